@@ -1,0 +1,5 @@
+package com.velkara.velk;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,17 @@
+import { getAppVersion } from './handlers/app_version';
+import {
+  getAvailableLanguages,
+  getTranslations,
+  getTranslationVersion,
+} from './handlers/translations';
+import type { RecordedRequest, ScriptedReply } from './server';
+
+export type Handler = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
+
+// Keyed by "METHOD /path"; one entry per endpoint.
+export const routes: Record<string, Handler> = {
+  'GET /api/client-side/ZrAppInformation/GetAppVersion': getAppVersion,
+  'GET /api/client-side/ZrLocalization/GetTranslationVersion': getTranslationVersion,
+  'GET /api/client-side/ZrLocalization/GetTranslations': getTranslations,
+  'GET /api/client-side/ZrLocalization/GetAvailableLanguages': getAvailableLanguages,
+};

@@ -1,0 +1,291 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startLocalServer, type LocalServer, type ScriptedReply } from './server';
+
+const VERSION = '/api/client-side/ZrAppInformation/GetAppVersion';
+const LOCALIZATION = '/api/client-side/ZrLocalization';
+const LANGUAGES = ['en', 'zh-Hans', 'ja', 'ko', 'th'];
+
+let root: string;
+let server: LocalServer;
+const logLines: string[] = [];
+
+beforeAll(async () => {
+  root = await mkdtemp(path.join(tmpdir(), 'local-server-'));
+  const www = path.join(root, 'www');
+  await mkdir(www);
+  await writeFile(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(path.join(www, 'app.js'), 'console.log(1);');
+  await writeFile(path.join(root, 'secret.txt'), 'secret');
+  server = await startLocalServer({ staticDir: www, log: (line) => logLines.push(line) });
+});
+
+afterAll(async () => {
+  await server.close();
+  await rm(root, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  server.clearScripts();
+  server.clearRequests();
+  logLines.length = 0;
+});
+
+function call(target: string, init?: RequestInit): Promise<Response> {
+  return fetch(server.origin + target, init);
+}
+
+// fetch normalises "..", so traversal attempts go out as raw request targets.
+function rawGet(target: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+    (resolve, reject) => {
+      const req = httpRequest({
+        host: '127.0.0.1',
+        port: server.port,
+        path: target,
+        method,
+        headers,
+      });
+      req.on('response', (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+describe('scripted replies', () => {
+  test('a single reply repeats until cleared, then the normal handler answers', async () => {
+    server.script(VERSION, { status: 503, json: { error: { code: 503 } } });
+    expect((await call(VERSION)).status).toBe(503);
+    expect((await call(VERSION)).status).toBe(503);
+    server.clearScripts();
+    expect(await (await call(VERSION)).json()).toMatchObject({ versionNumber: '3.2.6' });
+  });
+
+  test('a sequence answers once per request, then the path falls back', async () => {
+    server.script('/api/nowhere', [{ json: 1 }, { text: 'two' }]);
+    expect(await (await call('/api/nowhere')).json()).toBe(1);
+    expect(await (await call('/api/nowhere')).text()).toBe('two');
+    const fallback = await call('/api/nowhere');
+    expect(fallback.status).toBe(404);
+    expect(await fallback.json()).toEqual({
+      error: { code: 404, message: 'Not found', details: null },
+    });
+  });
+
+  const kinds: { reply: ScriptedReply; status: number; type: string | null; body: string }[] = [
+    { reply: { json: { a: 1 } }, status: 200, type: 'application/json', body: '{"a":1}' },
+    { reply: { status: 500, text: 'not json' }, status: 500, type: 'text/plain', body: 'not json' },
+    { reply: { status: 503 }, status: 503, type: null, body: '' },
+    {
+      reply: { headers: { 'Content-Type': 'application/json' } },
+      status: 200,
+      type: 'application/json',
+      body: '',
+    },
+    {
+      reply: { status: 302, headers: { location: '/elsewhere' } },
+      status: 302,
+      type: null,
+      body: '',
+    },
+  ];
+  test.each(kinds)('sends $reply', async ({ reply, status, type, body }) => {
+    server.script('/api/x', reply);
+    const response = await call('/api/x', { redirect: 'manual' });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')?.split(';')[0] ?? null).toBe(type);
+    expect(response.headers.get('location')).toBe(reply.headers?.location ?? null);
+    expect(await response.text()).toBe(body);
+  });
+
+  test('a delay holds the whole reply back', async () => {
+    server.script('/api/slow', { delayMs: 200, json: {} });
+    const started = Date.now();
+    expect((await call('/api/slow')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  test('closing does not wait for a stalled reply', async () => {
+    const stalled = await startLocalServer({ log: () => {} });
+    stalled.script('/api/stall', { delayMs: 60_000, json: {} });
+    const pending = fetch(`${stalled.origin}/api/stall`).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(stalled.requests).toHaveLength(1));
+    const started = Date.now();
+    await stalled.close();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await pending).toBeInstanceOf(Error);
+  });
+});
+
+describe('recording and logging', () => {
+  test('records method, path, query, headers and body; not control or static requests', async () => {
+    await call('/api/thing?a=1&a=2&b=x', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer abc' },
+      body: JSON.stringify({ id: 7 }),
+    });
+    await call('/api/thing', { method: 'PUT', body: '{not json' });
+    await call('/api/thing', { method: 'POST' });
+    await call('/__control/requests');
+    await call('/app.js');
+
+    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/api/thing', { id: 7 }],
+      ['PUT', '/api/thing', '{not json'],
+      ['POST', '/api/thing', undefined],
+    ]);
+    const [first] = server.requests;
+    expect(first.query).toEqual({ a: ['1', '2'], b: ['x'] });
+    expect(first.headers).toMatchObject({
+      authorization: 'Bearer abc',
+      'content-type': 'application/json',
+    });
+    expect(first.at).toBeLessThanOrEqual(Date.now());
+  });
+
+  test('logs method, path and status, never the bearer token or refresh token', async () => {
+    await call('/api/TokenAuth/RefreshToken?refreshToken=r-secret', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer t-secret' },
+    });
+    await vi.waitFor(() => expect(logLines).toEqual(['POST /api/TokenAuth/RefreshToken 404']));
+  });
+});
+
+describe('CORS', () => {
+  test.each([
+    ['http://localhost:5173', true],
+    ['https://localhost', true],
+    ['http://127.0.0.1:4173', true],
+    ['http://[::1]:8080', true],
+    ['https://example.com', false],
+    ['http://localhost.example.com', false],
+    ['null', false],
+  ])('preflight from %s allowed: %s', async (origin, allowed) => {
+    const response = await rawGet(
+      VERSION,
+      {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+      'OPTIONS',
+    );
+    expect(response.status).toBe(204);
+    if (allowed) {
+      expect(response.headers).toMatchObject({
+        'access-control-allow-origin': origin,
+        'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
+        'access-control-allow-headers': 'Content-Type, Authorization',
+      });
+    } else {
+      expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('ordinary replies carry the origin for loopback callers', async () => {
+    const response = await rawGet(VERSION, { origin: 'http://localhost:5173' });
+    expect(response.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+  });
+});
+
+describe('control endpoints', () => {
+  const post = (target: string, body?: unknown) =>
+    call(target, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+
+  test('script, list requests and reset from another process', async () => {
+    const scripted = await post('/__control/script', {
+      path: VERSION,
+      replies: [{ status: 500, json: { error: { code: 500, message: 'down', details: null } } }],
+    });
+    expect(scripted.status).toBe(204);
+    expect((await call(VERSION)).status).toBe(500);
+    expect((await call(`${VERSION}?x=1`)).status).toBe(200);
+
+    const listed = (await (await call('/__control/requests')).json()) as { query: unknown }[];
+    expect(listed.map((r) => r.query)).toEqual([{}, { x: ['1'] }]);
+
+    await post('/__control/script', { path: VERSION, replies: { json: { versionNumber: '9.0' } } });
+    expect((await post('/__control/reset')).status).toBe(204);
+    expect(server.requests).toHaveLength(0);
+    expect(await (await call(VERSION)).json()).toMatchObject({ versionNumber: '3.2.6' });
+  });
+
+  test.each([{ replies: [] }, { path: 'no-slash', replies: {} }, { path: '/api/x' }])(
+    'refuses the script %j',
+    async (body) => {
+      expect((await post('/__control/script', body)).status).toBe(400);
+    },
+  );
+});
+
+describe('static files', () => {
+  test('serves files, falls back to index.html, and leaves /api/ alone', async () => {
+    const script = await call('/app.js');
+    expect(script.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await script.text()).toBe('console.log(1);');
+
+    const route = await call('/TabbarPage');
+    expect(route.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await route.text()).toContain('<title>app</title>');
+
+    expect((await call('/api/unknown')).status).toBe(404);
+  });
+
+  test.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/x/..%5c..%5csecret.txt',
+  ])('refuses %s', async (target) => {
+    const response = await rawGet(target);
+    expect(response.status).toBe(403);
+    expect(response.body).not.toContain('secret');
+  });
+});
+
+describe('demo endpoints', () => {
+  test('app version is not newer than the app by major and minor', async () => {
+    const body = (await (await call(VERSION)).json()) as Record<string, unknown>;
+    expect(body).toEqual({
+      versionNumber: expect.stringMatching(/^3\.2(\.|$)/),
+      description: expect.any(String),
+      releaseDate: expect.any(String),
+      downloadUrl: expect.stringMatching(/^https:\/\//),
+      forceUpdate: false,
+    });
+  });
+
+  test.each(LANGUAGES)('translations for %s', async (lang) => {
+    const version = await (await call(`${LOCALIZATION}/GetTranslationVersion?lang=${lang}`)).json();
+    const full = await (await call(`${LOCALIZATION}/GetTranslations?lang=${lang}`)).json();
+    expect(version).toEqual({ result: { version: expect.any(String) } });
+    expect(full.result.version).toBe(version.result.version);
+    const texts = Object.values(full.result.translations as Record<string, unknown>);
+    expect(texts.length).toBeGreaterThanOrEqual(5);
+    expect(texts.length).toBeLessThanOrEqual(10);
+    for (const text of texts) expect(text).toEqual(expect.any(String));
+  });
+
+  test('an unknown language is refused with the error envelope', async () => {
+    const response = await call(`${LOCALIZATION}/GetTranslations?lang=fr`);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ error: { code: 400, details: null } });
+  });
+
+  test('the language list holds the five languages', async () => {
+    const body = await (await call(`${LOCALIZATION}/GetAvailableLanguages`)).json();
+    const languages = body.result.languages as { code: string; displayName: string }[];
+    expect(languages.map((l) => l.code)).toEqual(LANGUAGES);
+    for (const l of languages) expect(l.displayName).toEqual(expect.any(String));
+  });
+});

@@ -1,0 +1,255 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { corsHeaders } from './cors';
+import { errorReply } from './reply';
+import { routes } from './routes';
+import { readStaticFile } from './static_files';
+
+export interface ScriptedReply {
+  status?: number;
+  headers?: Record<string, string>;
+  json?: unknown;
+  text?: string;
+  delayMs?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string[]>;
+  headers: Record<string, string>;
+  /** Parsed JSON when the body is JSON, else the text, undefined when empty. */
+  body: unknown;
+  at: number;
+}
+
+export interface LocalServer {
+  origin: string;
+  port: number;
+  /** Every request in arrival order, except control endpoints, static files and CORS preflights. */
+  requests: RecordedRequest[];
+  /** One reply: used for every request to the path until cleared. An array: one per request, then the normal handler. */
+  script(path: string, replies: ScriptedReply | ScriptedReply[]): void;
+  clearScripts(): void;
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+export interface LocalServerOptions {
+  /** 0, the default, picks a free port. */
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  log?: (line: string) => void;
+}
+
+interface Script {
+  replies: ScriptedReply[];
+  repeat: boolean;
+}
+
+const CONTROL_PREFIX = '/__control/';
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+function isJsonContentType(contentType: string | undefined): boolean {
+  const type = contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
+}
+
+async function readBody(
+  request: IncomingMessage,
+  asJson = isJsonContentType(request.headers['content-type']),
+): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text === '') return undefined;
+  if (!asJson) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function flatHeaders(request: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function queryOf(search: URLSearchParams): Record<string, string[]> {
+  const query: Record<string, string[]> = {};
+  for (const [name, value] of search) (query[name] ??= []).push(value);
+  return query;
+}
+
+// Resolves early when the client goes away, so a stalled reply never outlives its socket.
+function wait(ms: number, response: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    response.once('close', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function isScriptBody(
+  value: unknown,
+): value is { path: string; replies: ScriptedReply | ScriptedReply[] } {
+  if (typeof value !== 'object' || value === null) return false;
+  const { path, replies } = value as Record<string, unknown>;
+  return (
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    typeof replies === 'object' &&
+    replies !== null
+  );
+}
+
+export async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
+  const host = options.host ?? '127.0.0.1';
+  if (!isLoopbackHost(host)) {
+    throw new Error(`The local server listens on loopback only, not ${host}`);
+  }
+  const log = options.log ?? console.log;
+  const requests: RecordedRequest[] = [];
+  const scripts = new Map<string, Script>();
+
+  function script(path: string, replies: ScriptedReply | ScriptedReply[]): void {
+    scripts.set(
+      path,
+      Array.isArray(replies)
+        ? { replies: [...replies], repeat: false }
+        : { replies: [replies], repeat: true },
+    );
+  }
+
+  function nextScripted(path: string): ScriptedReply | undefined {
+    const entry = scripts.get(path);
+    if (!entry) return undefined;
+    if (entry.repeat) return entry.replies[0];
+    const reply = entry.replies.shift();
+    if (entry.replies.length === 0) scripts.delete(path);
+    return reply;
+  }
+
+  async function send(
+    response: ServerResponse,
+    reply: ScriptedReply,
+    cors: Record<string, string>,
+  ): Promise<void> {
+    if (reply.delayMs) await wait(reply.delayMs, response);
+    if (response.destroyed) return;
+    response.statusCode = reply.status ?? 200;
+    for (const [name, value] of Object.entries(cors)) response.setHeader(name, value);
+    let body = '';
+    if (reply.json !== undefined) {
+      body = JSON.stringify(reply.json);
+      response.setHeader('content-type', 'application/json; charset=utf-8');
+    } else if (reply.text !== undefined) {
+      body = reply.text;
+      response.setHeader('content-type', 'text/plain; charset=utf-8');
+    }
+    // Header names are case-insensitive here, so a scripted content-type replaces the default.
+    for (const [name, value] of Object.entries(reply.headers ?? {}))
+      response.setHeader(name, value);
+    response.end(body);
+  }
+
+  async function control(request: IncomingMessage, path: string): Promise<ScriptedReply> {
+    const route = `${request.method} ${path}`;
+    if (route === `POST ${CONTROL_PREFIX}script`) {
+      // Test code often posts JSON without a content type.
+      const body = await readBody(request, true);
+      if (!isScriptBody(body)) return errorReply(400, 'Expected {"path": "/...", "replies": ...}');
+      script(body.path, body.replies);
+      return { status: 204 };
+    }
+    if (route === `POST ${CONTROL_PREFIX}reset`) {
+      scripts.clear();
+      requests.length = 0;
+      return { status: 204 };
+    }
+    if (route === `GET ${CONTROL_PREFIX}requests`) return { json: requests };
+    return errorReply(404, 'Not found');
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const at = Date.now();
+    const target = request.url ?? '/';
+    const url = new URL(target, 'http://localhost');
+    const path = url.pathname;
+    const method = request.method ?? 'GET';
+    const cors = corsHeaders(request.headers.origin);
+
+    if (method === 'OPTIONS') return send(response, { status: 204 }, cors);
+    if (path.startsWith(CONTROL_PREFIX)) return send(response, await control(request, path), cors);
+
+    const scripted = nextScripted(path);
+    if (!scripted && options.staticDir && method === 'GET' && !path.startsWith('/api/')) {
+      const file = await readStaticFile(options.staticDir, target.split('?')[0]);
+      response.writeHead(file.status, { ...cors, 'content-type': file.contentType });
+      response.end(file.body);
+      return;
+    }
+
+    const recorded: RecordedRequest = {
+      method,
+      path,
+      query: queryOf(url.searchParams),
+      headers: flatHeaders(request),
+      body: await readBody(request),
+      at,
+    };
+    requests.push(recorded);
+    const route = `${method} ${path}`;
+    const handler = Object.hasOwn(routes, route) ? routes[route] : undefined;
+    const reply = scripted ?? (handler ? await handler(recorded) : errorReply(404, 'Not found'));
+    await send(response, reply, cors);
+  }
+
+  const server = createServer((request, response) => {
+    // The path only: query values such as a refresh token stay out of the log.
+    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    response.once('finish', () => log(`${request.method} ${pathname} ${response.statusCode}`));
+    handle(request, response).catch((error: unknown) => {
+      log(`Handler failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (response.headersSent) response.destroy();
+      else
+        void send(response, errorReply(500, 'Internal error'), corsHeaders(request.headers.origin));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    origin: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    requests,
+    script,
+    clearScripts: () => scripts.clear(),
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Stalled replies and keep-alive sockets would otherwise hold close() open.
+        server.closeAllConnections();
+      }),
+  };
+}

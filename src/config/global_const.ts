@@ -1,0 +1,14 @@
+import { StringExtension } from '../extension/string_extension';
+
+/** The app version: compared with the server's newest version and sent in the support mail. */
+export const APP_VERSION = 'v3.2.6';
+
+/** The build number shown beside the version in the support mail. */
+export const APP_BUILD_NUMBER = 153;
+
+/** The wallet terms version that the app accepts and expects. */
+export const WALLET_TNC_VERSION = APP_VERSION;
+
+export const VERSION_NUMBER_FOR_COMPARE = APP_VERSION.replaceAll('v', '');
+
+export const VERSION_MAJOR_MINOR = StringExtension.majorMinorVersion(VERSION_NUMBER_FOR_COMPARE);

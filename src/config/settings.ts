@@ -1,0 +1,88 @@
+/**
+ * Every setting of the app, read once from the build's `VITE_` variables (see .env.example). A
+ * missing or blank setting falls back to its default; secrets and service keys default to empty,
+ * which switches their feature off.
+ */
+type Env = Record<string, string | boolean | undefined>;
+
+const LOCAL_SERVER = 'http://127.0.0.1:8787';
+
+function reader(env: Env) {
+  return (name: string, fallback = ''): string => {
+    const value = env[name];
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+  };
+}
+
+const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
+
+export interface CloudOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface Settings {
+  /** The API server's origin: scheme and host, no trailing slash. */
+  serverOrigin: string;
+  /** The product web site's origin; the legal and about pages are paths below it. */
+  webSite: string;
+  /** The identity-verification page; "?uid=" and the user name are appended. */
+  identityVerificationPage: string;
+  supportMail: string;
+  /** Facebook, Instagram, YouTube and Telegram, in this order. */
+  socialPages: readonly [string, string, string, string];
+  /** The video site's watch page; a video id is appended. */
+  videoWatchPage: string;
+  defaultTicketImage: string;
+  defaultFixtureImage: string;
+  pushAppId: string;
+  attributionDevKey: string;
+  cloud: CloudOptions;
+  /** Empty means re-authentication is off. Never log or show it. */
+  reauthServicePassword: string;
+}
+
+export function readSettings(env: Env): Settings {
+  const read = reader(env);
+  const serverOrigin = withoutTrailingSlash(read('VITE_SERVER_ORIGIN', LOCAL_SERVER));
+  const webSite = withoutTrailingSlash(read('VITE_WEB_SITE', `${serverOrigin}/site`));
+  return Object.freeze({
+    serverOrigin,
+    webSite,
+    identityVerificationPage: read('VITE_IDENTITY_VERIFICATION_PAGE', `${webSite}/kyc`),
+    supportMail: read('VITE_SUPPORT_MAIL', 'support@velkara.example'),
+    socialPages: Object.freeze([
+      read('VITE_SOCIAL_FACEBOOK', 'https://www.facebook.com/'),
+      read('VITE_SOCIAL_INSTAGRAM', 'https://www.instagram.com/'),
+      read('VITE_SOCIAL_YOUTUBE', 'https://www.youtube.com/'),
+      read('VITE_SOCIAL_TELEGRAM', 'https://t.me/'),
+    ]) as Settings['socialPages'],
+    videoWatchPage: read('VITE_VIDEO_WATCH_PAGE', 'https://www.youtube.com/watch?v='),
+    defaultTicketImage: read(
+      'VITE_DEFAULT_TICKET_IMAGE',
+      `${serverOrigin}/static/default_ticket.png`,
+    ),
+    defaultFixtureImage: read(
+      'VITE_DEFAULT_FIXTURE_IMAGE',
+      `${serverOrigin}/static/default_fixture.png`,
+    ),
+    pushAppId: read('VITE_PUSH_APP_ID'),
+    attributionDevKey: read('VITE_ATTRIBUTION_DEV_KEY'),
+    cloud: Object.freeze({
+      apiKey: read('VITE_CLOUD_API_KEY'),
+      appId: read('VITE_CLOUD_APP_ID'),
+      messagingSenderId: read('VITE_CLOUD_MESSAGING_SENDER_ID'),
+      projectId: read('VITE_CLOUD_PROJECT_ID'),
+      storageBucket: read('VITE_CLOUD_STORAGE_BUCKET'),
+    }),
+    reauthServicePassword: read('VITE_REAUTH_SERVICE_PASSWORD'),
+  });
+}
+
+export const settings: Settings = readSettings(import.meta.env);
+
+/** Development and test builds expose test hooks; a production build has none. */
+export const testHooksEnabled: boolean = import.meta.env.DEV || import.meta.env.MODE === 'test';

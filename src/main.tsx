@@ -1,0 +1,51 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app.css';
+import { appRoutes, INITIAL_ROUTE } from './app_routes';
+import { settings } from './config/settings';
+import { MyApp } from './my_app';
+import { emitAppLink } from './platform/device/app_links';
+import { emitLifecycle } from './platform/device/app_lifecycle';
+import { lockPortrait } from './platform/device/orientation';
+import { handleBackButton, installBackButton } from './platform/navigation/back_button';
+import { nav } from './platform/navigation/navigation_service';
+import { startCloudPlatform } from './platform/services/cloud_platform';
+import { startPushNotifications } from './platform/services/push_notifications';
+import { installTestHooks } from './platform/test_hooks';
+import { setGlobalPref, SharedPreferencesService } from './services/shared_preferences_service';
+
+/** Push notifications log at this level. */
+const PUSH_LOG_LEVEL = 6;
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  lockPortrait().catch(() => undefined);
+  startPushNotifications(settings.pushAppId, PUSH_LOG_LEVEL).catch((error: unknown) =>
+    console.error('❌ OneSignal.initialize() failed: ', error),
+  );
+
+  setGlobalPref(await SharedPreferencesService.getInstance());
+
+  try {
+    await startCloudPlatform(settings.cloud);
+  } catch (error) {
+    console.error('Firebase initialization error: ', error);
+  }
+
+  installBackButton();
+  installTestHooks({
+    fireAppLink: emitAppLink,
+    resume: () => emitLifecycle('resumed'),
+    inactive: () => emitLifecycle('inactive'),
+    backButton: handleBackButton,
+  });
+
+  nav.configure(appRoutes, INITIAL_ROUTE);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,235 @@
+import type { ReactNode } from 'react';
+
+/** How an entry covers what lies beneath it. */
+export type EntryKind = 'page' | 'fullscreenDialog' | 'dialog' | 'bottomSheet';
+export type Transition = 'slide' | 'rise' | 'fade' | 'none';
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string | undefined;
+  readonly kind: EntryKind;
+  readonly transition: Transition;
+  readonly build: () => ReactNode;
+  /** Dialogs and sheets: a tap on the barrier closes them. */
+  readonly barrierDismissible: boolean;
+  /** Dialogs and sheets: the colour of the barrier. */
+  readonly barrierColor: string;
+}
+
+export interface PushOptions {
+  name?: string;
+  kind?: EntryKind;
+  transition?: Transition;
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+/** Answers whether the entry may be closed by the back button; `false` refuses. */
+export type BackGuard = () => boolean;
+
+export interface OpenedEntry<T> {
+  key: number;
+  /** Settles with the result the entry was closed with. */
+  result: Promise<T | undefined>;
+}
+
+export type RouteTable = Record<string, () => ReactNode>;
+
+const defaultTransition: Record<EntryKind, Transition> = {
+  page: 'slide',
+  fullscreenDialog: 'rise',
+  dialog: 'fade',
+  bottomSheet: 'rise',
+};
+
+interface Slot {
+  entry: RouteEntry;
+  resolve: (result: unknown) => void;
+  guard?: BackGuard;
+}
+
+/**
+ * The app's navigation stack, usable without a component context. Pages, full-screen dialogs,
+ * dialogs and bottom sheets are all entries of one stack, so that back, pop-until and close-several
+ * treat them alike; each push answers with the result its entry was closed with.
+ */
+export class NavigationService {
+  private slots: Slot[] = [];
+  private routes: RouteTable = {};
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: readonly RouteEntry[] = [];
+
+  /** The named routes and the first one to show. */
+  configure(routes: RouteTable, initialRoute: string): void {
+    this.routes = routes;
+    for (const slot of this.slots) slot.resolve(undefined);
+    this.slots = [this.slot(this.namedBuilder(initialRoute), { name: initialRoute }, () => {})];
+    this.changed();
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.slots.at(-1)?.entry;
+  }
+
+  /** The name of the topmost named page, dialogs and unnamed pages skipped. */
+  get currentRouteName(): string | undefined {
+    return this.slots.findLast((slot) => slot.entry.name !== undefined)?.entry.name;
+  }
+
+  get canPop(): boolean {
+    return this.slots.length > 1;
+  }
+
+  push<T = unknown>(build: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open<T>(build, options).result;
+  }
+
+  /** Pushes an entry and tells its key, so that the opener can later close exactly that entry. */
+  open<T = unknown>(build: () => ReactNode, options: PushOptions = {}): OpenedEntry<T> {
+    let resolve!: (result: unknown) => void;
+    const result = new Promise<T | undefined>((done) => {
+      resolve = done as (result: unknown) => void;
+    });
+    const slot = this.slot(build, options, resolve);
+    this.slots.push(slot);
+    this.changed();
+    return { key: slot.entry.key, result };
+  }
+
+  pushNamed<T = unknown>(
+    name: string,
+    options: Omit<PushOptions, 'name'> = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(this.namedBuilder(name), { ...options, name });
+  }
+
+  /** Replaces the top entry; the replaced one answers its opener with nothing. */
+  replace<T = unknown>(build: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const replaced = this.slots.pop();
+      this.slots.push(this.slot(build, options, resolve as (result: unknown) => void));
+      replaced?.resolve(undefined);
+      this.changed();
+    });
+  }
+
+  replaceNamed<T = unknown>(
+    name: string,
+    options: Omit<PushOptions, 'name'> = {},
+  ): Promise<T | undefined> {
+    return this.replace<T>(this.namedBuilder(name), { ...options, name });
+  }
+
+  /** Closes the top entry with `result`; the first entry is never closed. Answers whether it closed one. */
+  back(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const slot = this.slots.pop()!;
+    this.changed();
+    slot.resolve(result);
+    return true;
+  }
+
+  /**
+   * Closes entries until the top one is the named route. When no entry has that name nothing is
+   * closed and the answer is false, so the caller can fall back to a plain back.
+   */
+  popUntil(name: string): boolean {
+    const index = this.slots.findLastIndex((slot) => slot.entry.name === name);
+    if (index < 0) return false;
+    this.closeAbove(index);
+    return true;
+  }
+
+  /** Closes `count` entries from the top, stopping at the first entry. */
+  close(count: number): void {
+    this.closeAbove(Math.max(0, this.slots.length - 1 - Math.max(0, count)));
+  }
+
+  /** Closes one entry wherever it stands, leaving the entries above it in place. */
+  remove(key: number, result?: unknown): boolean {
+    const index = this.slots.findIndex((slot) => slot.entry.key === key);
+    if (index <= 0) return false;
+    const [slot] = this.slots.splice(index, 1);
+    this.changed();
+    slot.resolve(result);
+    return true;
+  }
+
+  isOpen(key: number): boolean {
+    return this.slots.some((slot) => slot.entry.key === key);
+  }
+
+  /** Lets the entry refuse the back button while `guard` answers false. */
+  setBackGuard(key: number, guard: BackGuard | undefined): void {
+    const slot = this.slots.find((candidate) => candidate.entry.key === key);
+    if (slot) slot.guard = guard;
+  }
+
+  /**
+   * The Android back button: closes the top entry unless it refuses. Answers false when there is
+   * nothing left to close, so the caller can leave the app.
+   */
+  handleBackButton(): boolean {
+    const top = this.slots.at(-1);
+    if (!top) return false;
+    if (top.guard && !top.guard()) return true;
+    if (top.entry.kind === 'dialog' || top.entry.kind === 'bottomSheet') {
+      if (top.entry.barrierDismissible) this.back();
+      return true;
+    }
+    return this.back();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private closeAbove(index: number): void {
+    const closed = this.slots.splice(index + 1);
+    if (closed.length === 0) return;
+    this.changed();
+    for (const slot of closed.reverse()) slot.resolve(undefined);
+  }
+
+  private namedBuilder(name: string): () => ReactNode {
+    const build = this.routes[name];
+    if (!build) throw new Error(`Unknown route ${name}`);
+    return build;
+  }
+
+  private slot(
+    build: () => ReactNode,
+    options: PushOptions,
+    resolve: (result: unknown) => void,
+  ): Slot {
+    const kind = options.kind ?? 'page';
+    return {
+      resolve,
+      entry: {
+        key: this.nextKey++,
+        name: options.name,
+        kind,
+        transition: options.transition ?? defaultTransition[kind],
+        build,
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      },
+    };
+  }
+
+  private changed(): void {
+    this.snapshot = this.slots.map((slot) => slot.entry);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's one navigator. */
+export const nav = new NavigationService();

@@ -1,0 +1,36 @@
+import { testHooksEnabled } from '../config/settings';
+
+/** What the browser stand-ins did instead of reaching the device. */
+export interface TestRecorder {
+  toasts: string[];
+  openedUrls: string[];
+  shared: string[];
+  copied: string[];
+  haptics: number;
+  appEnded: boolean;
+}
+
+/** Present in development and test builds only. */
+export const testRecorder: TestRecorder | undefined = testHooksEnabled
+  ? { toasts: [], openedUrls: [], shared: [], copied: [], haptics: 0, appEnded: false }
+  : undefined;
+
+export interface TestHooks {
+  fireAppLink(url: string): void;
+  resume(): void;
+  inactive(): void;
+  backButton(): void;
+  readonly recorded: TestRecorder;
+}
+
+declare global {
+  interface Window {
+    velkTest?: TestHooks;
+  }
+}
+
+/** Exposes `window.velkTest` in development and test builds; does nothing in production. */
+export function installTestHooks(hooks: Omit<TestHooks, 'recorded'>): void {
+  if (!testRecorder || typeof window === 'undefined') return;
+  window.velkTest = { ...hooks, recorded: testRecorder };
+}
