@@ -1,9 +1,10 @@
 import type { RouteTable } from './platform/navigation/navigation_service';
 import { SplashPage } from './pages/splash_page';
+import { RouteNames } from './route_names';
 
-export const INITIAL_ROUTE = '/';
+export const INITIAL_ROUTE = RouteNames.splash;
 
-/** The app's named routes. */
+/** What each named route shows. */
 export const appRoutes: RouteTable = {
-  '/': () => <SplashPage />,
+  [RouteNames.splash]: () => <SplashPage />,
 };

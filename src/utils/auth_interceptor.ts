@@ -1,0 +1,250 @@
+import { HttpClient, HttpFailure, type Interceptor, type HttpResponse, type RequestOptions } from '../api/http_client';
+import { isJsonMap, isWholeNumber, type JsonMap } from '../api/models/json_fields';
+import { DEFAULT_EXPIRES_IN, ZrAccessToken } from '../api/models/velk_access_token/access_token';
+import { EndPoints } from '../config/api_end_points';
+import { settings } from '../config/settings';
+import { addressWithQuery } from '../platform/http/http_transport';
+import { dismissLoading } from '../platform/overlays/loading_overlay';
+import { SharedPreferencesService } from '../services/shared_preferences_service';
+import { NavUtil } from './nav_util';
+import { VelkToast } from './velk_toast';
+
+/** Addresses that never carry the bearer header (case-sensitive, anywhere in the address). */
+const UNAUTHENTICATED = ['signin', 'otp', 'token', 'TokenAuth'];
+
+const TOKEN_CLIENT = { connectTimeoutMs: 15_000, receiveTimeoutMs: 15_000, maxRedirects: 5 };
+const REPEAT_CLIENT = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000, maxRedirects: 5 };
+const GRACE_AFTER_NEW_TOKEN_MS = 30_000;
+const REMOVAL_DELAY_MS = 500;
+
+export const SESSION_EXPIRED_MESSAGE = 'Login session expired. Please sign in again.';
+
+/** The interceptor's state, one set for the whole process. */
+const state = {
+  cachedToken: undefined as string | undefined,
+  tokenLoaded: false,
+  tokenVersion: 0,
+  lastTokenTime: undefined as number | undefined,
+  isHandling401: false,
+  isAppReady: false,
+  pending401: undefined as HttpFailure | undefined,
+  /** The e-mail of this run's last code sign-in; memory only. */
+  loginEmail: undefined as string | undefined,
+  refreshInFlight: undefined as Promise<boolean> | undefined,
+};
+
+const hasAuthorization = (headers: Record<string, string>) =>
+  Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
+
+/** The reply's payload: its "result" when that is an object, else the body itself. */
+function payloadOf(body: unknown): unknown {
+  return isJsonMap(body) && isJsonMap(body.result) ? body.result : body;
+}
+
+function optionalText(json: JsonMap, key: string): string | undefined {
+  const value = json[key];
+  if (value == null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
+  return value;
+}
+
+function optionalWholeNumber(json: JsonMap, key: string): number | undefined {
+  const value = json[key];
+  if (value == null) return undefined;
+  if (!isWholeNumber(value)) throw new TypeError(`${key} is not a whole number`);
+  return value;
+}
+
+const hasBody = (response: HttpResponse) => response.data !== null && response.data !== '';
+
+async function storeNewToken(accessToken: string, expiresIn: number | undefined): Promise<void> {
+  AuthInterceptor.setCachedToken(accessToken);
+  const pref = await SharedPreferencesService.getInstance();
+  await pref.saveAccessToken(new ZrAccessToken(accessToken, expiresIn ?? DEFAULT_EXPIRES_IN));
+}
+
+/** A new token from the e-mail of this run's sign-in and the service password; false when not possible. */
+async function tryReAuthenticate(): Promise<boolean> {
+  const email = state.loginEmail;
+  if (!email || settings.reauthServicePassword === '') return false;
+  try {
+    console.info('🔄 Re-authenticating the signed-in player');
+    const response = await new HttpClient(TOKEN_CLIENT).request({
+      method: 'POST',
+      url: EndPoints.abpAuthenticate,
+      headers: { 'Content-Type': 'application/json' },
+      body: { userNameOrEmailAddress: email, password: settings.reauthServicePassword },
+    });
+    if (response.status !== 200 || !hasBody(response)) return false;
+    const payload = payloadOf(response.data);
+    if (!isJsonMap(payload)) return false;
+    const accessToken = optionalText(payload, 'accessToken');
+    const refreshToken = optionalText(payload, 'refreshToken');
+    const expiresIn = optionalWholeNumber(payload, 'expireInSeconds');
+    if (!accessToken) return false;
+    await storeNewToken(accessToken, expiresIn);
+    if (refreshToken) await (await SharedPreferencesService.getInstance()).saveRefreshToken(refreshToken);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function refreshOnce(): Promise<boolean> {
+  try {
+    const refreshToken = await (await SharedPreferencesService.getInstance()).getRefreshToken();
+    if (!refreshToken) return await tryReAuthenticate();
+    console.info('🔄 Refreshing the access token');
+    const response = await new HttpClient(TOKEN_CLIENT).request({
+      method: 'POST',
+      url: EndPoints.refreshToken,
+      query: { refreshToken },
+    });
+    if (response.status === 200 && hasBody(response)) {
+      const payload = payloadOf(response.data);
+      if (!isJsonMap(payload)) return false;
+      const accessToken = optionalText(payload, 'accessToken');
+      const expiresIn = optionalWholeNumber(payload, 'expireInSeconds');
+      if (accessToken) {
+        await storeNewToken(accessToken, expiresIn);
+        return true;
+      }
+    }
+  } catch {
+    // Any failure of the refresh falls back to re-authentication.
+  }
+  return tryReAuthenticate();
+}
+
+/** One refresh at a time; every request that fails meanwhile waits for the same result. */
+function tryRefreshToken(): Promise<boolean> {
+  state.refreshInFlight ??= refreshOnce().finally(() => {
+    state.refreshInFlight = undefined;
+  });
+  return state.refreshInFlight;
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Tells the player the login expired and opens the sign-in page, unless a token arrived meanwhile. */
+async function handle401(failure: HttpFailure): Promise<void> {
+  const version = state.tokenVersion;
+  try {
+    if (!state.isAppReady) {
+      state.pending401 = failure;
+      return;
+    }
+    if (state.lastTokenTime !== undefined && Date.now() - state.lastTokenTime < GRACE_AFTER_NEW_TOKEN_MS) return;
+    void VelkToast.showToast(SESSION_EXPIRED_MESSAGE);
+    await delay(REMOVAL_DELAY_MS);
+    if (state.tokenVersion !== version) return;
+    state.cachedToken = undefined;
+    state.tokenLoaded = false;
+    const pref = await SharedPreferencesService.getInstance();
+    await Promise.all([pref.removeToken(), pref.removeRefreshToken()]).catch(() => undefined);
+    if (state.tokenVersion !== version) return;
+    try {
+      await dismissLoading();
+      await NavUtil.navToSignInPage();
+    } catch {
+      // The sign-in page could not be shown; the stored session is gone either way.
+    }
+  } catch {
+    // Nothing of the expiry handling reaches the caller.
+  } finally {
+    state.isHandling401 = false;
+  }
+}
+
+function startHandling401(failure: HttpFailure): void {
+  if (state.isHandling401) return;
+  state.isHandling401 = true;
+  void handle401(failure);
+}
+
+/**
+ * Puts the player's access token on every request of the API client, and when the server answers
+ * 401 gets a new token (refresh token, else re-authentication of this run's sign-in) and sends the
+ * request again; when none can be had, ends the session and opens the sign-in page.
+ */
+export class AuthInterceptor implements Interceptor {
+  async onRequest(request: RequestOptions): Promise<void> {
+    const address = addressWithQuery(request.url, request.query);
+    if (hasAuthorization(request.headers) || UNAUTHENTICATED.some((part) => address.includes(part))) return;
+    try {
+      if (!state.tokenLoaded) {
+        const stored = await (await SharedPreferencesService.getInstance()).getAccessToken();
+        if (stored) state.cachedToken = stored.accessToken;
+        state.tokenLoaded = true;
+      }
+      if (state.cachedToken) request.headers.Authorization = `Bearer ${state.cachedToken}`;
+    } catch {
+      // Without a readable token the request goes out without one.
+    }
+  }
+
+  async onError(failure: HttpFailure): Promise<HttpResponse> {
+    if (failure.kind !== 'badResponse' || failure.response?.status !== 401) throw failure;
+    if (await tryRefreshToken()) {
+      const repeat: RequestOptions = {
+        ...failure.request,
+        headers: { ...failure.request.headers, Authorization: `Bearer ${state.cachedToken}` },
+      };
+      try {
+        return await new HttpClient(REPEAT_CLIENT).send(repeat);
+      } catch {
+        // The caller gets the first attempt's failure.
+      }
+    }
+    startHandling401(failure);
+    throw failure;
+  }
+
+  static setCachedToken(token: string): void {
+    state.cachedToken = token;
+    state.tokenLoaded = true;
+    state.tokenVersion += 1;
+    state.lastTokenTime = Date.now();
+  }
+
+  static setLoginEmail(email: string): void {
+    state.loginEmail = email;
+  }
+
+  /** Forgets the cached token and the sign-in e-mail, so the next request reads the store again. */
+  static clearCachedToken(): void {
+    state.cachedToken = undefined;
+    state.tokenLoaded = false;
+    state.loginEmail = undefined;
+  }
+
+  /** Ends the session: the stored tokens are removed before the cache is cleared. */
+  static async endSession(): Promise<void> {
+    const pref = await SharedPreferencesService.getInstance();
+    await Promise.all([pref.removeToken(), pref.removeRefreshToken()]);
+    AuthInterceptor.clearCachedToken();
+  }
+
+  /** The app can show the expiry handling now; a 401 kept until now is handled. */
+  static setAppReady(): void {
+    state.isAppReady = true;
+    const pending = state.pending401;
+    state.pending401 = undefined;
+    if (pending) startHandling401(pending);
+  }
+
+  /** Returns the state to that of a new process; for tests. */
+  static resetForTesting(): void {
+    Object.assign(state, {
+      cachedToken: undefined,
+      tokenLoaded: false,
+      tokenVersion: 0,
+      lastTokenTime: undefined,
+      isHandling401: false,
+      isAppReady: false,
+      pending401: undefined,
+      loginEmail: undefined,
+      refreshInFlight: undefined,
+    });
+  }
+}
