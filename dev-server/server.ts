@@ -13,6 +13,11 @@ export interface ScriptedReply {
   delayMs?: number;
 }
 
+/** A reply made from the request it answers; for tests in the same process. */
+export type ReplyMaker = (request: RecordedRequest) => ScriptedReply;
+
+export type Scripted = ScriptedReply | ReplyMaker;
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -29,7 +34,7 @@ export interface LocalServer {
   /** Every request in arrival order, except control endpoints, static files and CORS preflights. */
   requests: RecordedRequest[];
   /** One reply: used for every request to the path until cleared. An array: one per request, then the normal handler. */
-  script(path: string, replies: ScriptedReply | ScriptedReply[]): void;
+  script(path: string, replies: Scripted | Scripted[]): void;
   clearScripts(): void;
   clearRequests(): void;
   close(): Promise<void>;
@@ -44,7 +49,7 @@ export interface LocalServerOptions {
 }
 
 interface Script {
-  replies: ScriptedReply[];
+  replies: Scripted[];
   repeat: boolean;
 }
 
@@ -122,7 +127,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, Script>();
 
-  function script(path: string, replies: ScriptedReply | ScriptedReply[]): void {
+  function script(path: string, replies: Scripted | Scripted[]): void {
     scripts.set(
       path,
       Array.isArray(replies)
@@ -131,7 +136,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     );
   }
 
-  function nextScripted(path: string): ScriptedReply | undefined {
+  function nextScripted(path: string): Scripted | undefined {
     const entry = scripts.get(path);
     if (!entry) return undefined;
     if (entry.repeat) return entry.replies[0];
@@ -211,7 +216,10 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     requests.push(recorded);
     const route = `${method} ${path}`;
     const handler = Object.hasOwn(routes, route) ? routes[route] : undefined;
-    const reply = scripted ?? (handler ? await handler(recorded) : errorReply(404, 'Not found'));
+    const reply =
+      typeof scripted === 'function'
+        ? scripted(recorded)
+        : (scripted ?? (handler ? await handler(recorded) : errorReply(404, 'Not found')));
     await send(response, reply, cors);
   }
 

@@ -5,6 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
+import { installHttpOverrides, MyHttpOverrides } from './api/models/http_overrides';
 import { appRoutes, INITIAL_ROUTE } from './app_routes';
 import { settings } from './config/settings';
 import { MyApp } from './my_app';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   );
 
   setGlobalPref(await SharedPreferencesService.getInstance());
+  installHttpOverrides(MyHttpOverrides);
 
   try {
     await startCloudPlatform(settings.cloud);

@@ -68,6 +68,14 @@ export function decodeBody(reply: HttpReply): unknown {
   }
 }
 
+function logPath(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '(invalid address)';
+  }
+}
+
 /** An HTTP client with per-client time-outs and interceptors, over the process's transport. */
 export class HttpClient {
   private readonly transport = createHttpTransport();
@@ -79,7 +87,9 @@ export class HttpClient {
 
   /** Sends a request with this client's settings. */
   request(
-    request: Pick<RequestOptions, 'method' | 'url' | 'query' | 'body'> & { headers?: Record<string, string> },
+    request: Pick<RequestOptions, 'method' | 'url' | 'query' | 'body'> & {
+      headers?: Record<string, string>;
+    },
   ): Promise<HttpResponse> {
     return this.send({
       headers: {},
@@ -110,12 +120,22 @@ export class HttpClient {
   }
 
   private async sendOnce(request: RequestOptions): Promise<HttpResponse> {
+    // The path alone: queries and headers may carry credentials.
+    const path = logPath(request.url);
+    console.debug(`📤 ${request.method} ${path}`);
     let reply: HttpReply;
     try {
       reply = await this.transport.send(request);
+      console.debug(`📥 ${reply.status} ${path}`);
     } catch (error) {
+      console.debug(`❌ ${request.method} ${path}: no reply`);
       const kind = error instanceof TransportError ? error.kind : 'connection';
-      throw new HttpFailure(kind, request, undefined, error instanceof Error ? error.message : String(error));
+      throw new HttpFailure(
+        kind,
+        request,
+        undefined,
+        error instanceof Error ? error.message : String(error),
+      );
     }
     const response: HttpResponse = {
       status: reply.status,

@@ -1,4 +1,10 @@
-import { HttpClient, HttpFailure, type Interceptor, type HttpResponse, type RequestOptions } from '../api/http_client';
+import {
+  HttpClient,
+  HttpFailure,
+  type Interceptor,
+  type HttpResponse,
+  type RequestOptions,
+} from '../api/http_client';
 import { isJsonMap, isWholeNumber, type JsonMap } from '../api/models/json_fields';
 import { DEFAULT_EXPIRES_IN, ZrAccessToken } from '../api/models/velk_access_token/access_token';
 import { EndPoints } from '../config/api_end_points';
@@ -83,7 +89,8 @@ async function tryReAuthenticate(): Promise<boolean> {
     const expiresIn = optionalWholeNumber(payload, 'expireInSeconds');
     if (!accessToken) return false;
     await storeNewToken(accessToken, expiresIn);
-    if (refreshToken) await (await SharedPreferencesService.getInstance()).saveRefreshToken(refreshToken);
+    if (refreshToken)
+      await (await SharedPreferencesService.getInstance()).saveRefreshToken(refreshToken);
     return true;
   } catch {
     return false;
@@ -134,7 +141,11 @@ async function handle401(failure: HttpFailure): Promise<void> {
       state.pending401 = failure;
       return;
     }
-    if (state.lastTokenTime !== undefined && Date.now() - state.lastTokenTime < GRACE_AFTER_NEW_TOKEN_MS) return;
+    if (
+      state.lastTokenTime !== undefined &&
+      Date.now() - state.lastTokenTime < GRACE_AFTER_NEW_TOKEN_MS
+    )
+      return;
     void VelkToast.showToast(SESSION_EXPIRED_MESSAGE);
     await delay(REMOVAL_DELAY_MS);
     if (state.tokenVersion !== version) return;
@@ -170,7 +181,8 @@ function startHandling401(failure: HttpFailure): void {
 export class AuthInterceptor implements Interceptor {
   async onRequest(request: RequestOptions): Promise<void> {
     const address = addressWithQuery(request.url, request.query);
-    if (hasAuthorization(request.headers) || UNAUTHENTICATED.some((part) => address.includes(part))) return;
+    if (hasAuthorization(request.headers) || UNAUTHENTICATED.some((part) => address.includes(part)))
+      return;
     try {
       if (!state.tokenLoaded) {
         const stored = await (await SharedPreferencesService.getInstance()).getAccessToken();

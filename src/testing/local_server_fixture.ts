@@ -1,0 +1,24 @@
+import { vi } from 'vitest';
+import { startLocalServer, type LocalServer } from '../../dev-server/server';
+
+/**
+ * Starts a local server on a free port and points the app's settings at it. App modules read the
+ * origin when first imported, so a test imports them (dynamically) after this, and calls
+ * `freshStores` before each case so that no stored token leaks from one case into the next.
+ */
+export async function startServerForApp(env: Record<string, string> = {}): Promise<LocalServer> {
+  const server = await startLocalServer({ log: () => {} });
+  vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
+  for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+  return server;
+}
+
+/** Empty preferences and secure stores for the process. */
+export async function freshStores(): Promise<void> {
+  const { PreferencesStore, memoryBackend, setAppPreferencesForTesting } =
+    await import('../platform/storage/preferences_store');
+  const { browserSecureStore, setSecureStoreForTesting } =
+    await import('../platform/storage/secure_store');
+  setAppPreferencesForTesting(await PreferencesStore.open(memoryBackend()));
+  setSecureStoreForTesting(browserSecureStore(undefined));
+}
