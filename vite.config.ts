@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Request logs are useful when a test fails and noise when it passes.
+    silent: 'passed-only',
   },
 });

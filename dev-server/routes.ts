@@ -1,4 +1,5 @@
 import { getAppVersion } from './handlers/app_version';
+import { authenticate, refreshToken } from './handlers/token_auth';
 import {
   getAvailableLanguages,
   getTranslations,
@@ -14,4 +15,6 @@ export const routes: Record<string, Handler> = {
   'GET /api/client-side/ZrLocalization/GetTranslationVersion': getTranslationVersion,
   'GET /api/client-side/ZrLocalization/GetTranslations': getTranslations,
   'GET /api/client-side/ZrLocalization/GetAvailableLanguages': getAvailableLanguages,
+  'POST /api/TokenAuth/RefreshToken': refreshToken,
+  'POST /api/TokenAuth/Authenticate': authenticate,
 };

@@ -156,7 +156,7 @@ describe('recording and logging', () => {
       method: 'POST',
       headers: { Authorization: 'Bearer t-secret' },
     });
-    await vi.waitFor(() => expect(logLines).toEqual(['POST /api/TokenAuth/RefreshToken 404']));
+    await vi.waitFor(() => expect(logLines).toEqual(['POST /api/TokenAuth/RefreshToken 200']));
   });
 });
 
@@ -280,6 +280,51 @@ describe('demo endpoints', () => {
     const response = await call(`${LOCALIZATION}/GetTranslations?lang=fr`);
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ error: { code: 400, details: null } });
+  });
+
+  const TOKEN_AUTH = '/api/TokenAuth';
+  const authenticate = (body: unknown) =>
+    call(`${TOKEN_AUTH}/Authenticate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  test.each([
+    [
+      'a refresh token',
+      () => call(`${TOKEN_AUTH}/RefreshToken?refreshToken=r`, { method: 'POST' }),
+    ],
+    [
+      'an e-mail and a password',
+      () => authenticate({ userNameOrEmailAddress: 'a@b.c', password: 'p' }),
+    ],
+  ])('%s gets the demo tokens', async (_, send) => {
+    const response = await send();
+    expect(response.status).toBe(200);
+    const { result } = await response.json();
+    expect(Object.keys(result)).toEqual(['accessToken', 'expireInSeconds', 'refreshToken']);
+    expect(result).toEqual({
+      accessToken: expect.stringMatching(/./),
+      expireInSeconds: expect.any(Number),
+      refreshToken: expect.stringMatching(/./),
+    });
+  });
+
+  test.each([
+    ['no refresh token', () => call(`${TOKEN_AUTH}/RefreshToken`, { method: 'POST' })],
+    [
+      'an empty refresh token',
+      () => call(`${TOKEN_AUTH}/RefreshToken?refreshToken=`, { method: 'POST' }),
+    ],
+    ['an empty password', () => authenticate({ userNameOrEmailAddress: 'a@b.c', password: '' })],
+    ['no e-mail', () => authenticate({ password: 'p' })],
+    ['no body', () => call(`${TOKEN_AUTH}/Authenticate`, { method: 'POST' })],
+  ])('%s is refused with 401 and the error envelope', async (_, send) => {
+    const response = await send();
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({
+      error: { code: 401, message: expect.any(String), details: null },
+    });
   });
 
   test('the language list holds the five languages', async () => {

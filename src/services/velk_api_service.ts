@@ -1,7 +1,10 @@
 import { HttpFailure, type HttpResponse } from '../api/http_client';
 import { isJsonMap, type JsonMap } from '../api/models/json_fields';
+import type { UpdateProfileModel } from '../api/models/profile/update_profile_model';
 import { ZrError, ZrResponse } from '../api/models/zr_response';
 import { VelkHttpClient } from '../api/velk_http_client';
+import { EndPoints } from '../config/api_end_points';
+import { DatetimeExtension } from '../extension/datetime_extension';
 import type { HttpMethod, QueryValue } from '../platform/http/http_transport';
 
 const STATUS_MESSAGES: Record<number, string> = {
@@ -13,6 +16,21 @@ const STATUS_MESSAGES: Record<number, string> = {
   501: 'Not Implemented!',
   502: 'Bad Gateway - Server Error!',
 };
+
+/** Rows asked for per ranking page. */
+const RANKING_PAGE_SIZE = 100;
+
+/**
+ * A fixture id as a whole number: optional sign, decimal digits or 0x and hexadecimal digits, white
+ * space around ignored. Undefined when it is none, or too large to send exactly.
+ */
+function fixtureIdNumber(id: string): number | undefined {
+  const match = /^\s*([+-]?)(?:0x([0-9a-f]+)|(\d+))\s*$/i.exec(id);
+  if (!match) return undefined;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex === undefined ? Number(decimal) : Number.parseInt(hex, 16);
+  return Number.isSafeInteger(magnitude) ? (sign === '-' ? -magnitude : magnitude) : undefined;
+}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -71,7 +89,8 @@ export class VelkApiService {
 
   /** Turns a failed request into an envelope with an error. */
   _httpExceptionHandler(failure: HttpFailure): ZrResponse {
-    if (failure.kind === 'timeout') return ZrResponse.failure(new ZrError('', 'Connection Timeout!'));
+    if (failure.kind === 'timeout')
+      return ZrResponse.failure(new ZrError('', 'Connection Timeout!'));
     if (!failure.response) return ZrResponse.failure(new ZrError('', 'Connection Error!'));
     const body = failure.response.data;
     let error = new ZrError();
@@ -86,6 +105,204 @@ export class VelkApiService {
       error = new ZrError(error.code, statusMessage(failure.response), error.details);
     }
     return ZrResponse.failure(error);
+  }
+
+  async getScheduleTournaments(): Promise<ZrResponse> {
+    return this._post(EndPoints.getScheduleTournaments);
+  }
+
+  async getTournament(id: string): Promise<ZrResponse> {
+    return this._post(`${EndPoints.getTournament}?id=${encodeURIComponent(id)}`);
+  }
+
+  async getFixture(id: string): Promise<ZrResponse> {
+    return this.postFixtureId(EndPoints.getFixture, id);
+  }
+
+  async getFixtureBlindStructure(id: string): Promise<ZrResponse> {
+    return this.postFixtureId(EndPoints.getFixtureBlindStructure, id);
+  }
+
+  async getFixtureResult(id: string): Promise<ZrResponse> {
+    return this.postFixtureId(EndPoints.getFixtureResult, id);
+  }
+
+  async getRankingTab(): Promise<ZrResponse> {
+    return this._post(EndPoints.getRankingTab);
+  }
+
+  async zkGetCurrentRankings(id: string, skip: number, rankingType: string): Promise<ZrResponse> {
+    return this._post(EndPoints.zkRankingGetCurrentRankings, {
+      id,
+      rankingType,
+      skip,
+      take: RANKING_PAGE_SIZE,
+    });
+  }
+
+  async zkSearchRankings(id: string, search: string, rankingType: string): Promise<ZrResponse> {
+    return this._post(EndPoints.zkRankingSearchRankings, { id, rankingType, search });
+  }
+
+  async getHallOfFame(): Promise<ZrResponse> {
+    return this._post(EndPoints.getHallOfFame);
+  }
+
+  async getAppVersion(): Promise<ZrResponse> {
+    return this._get(EndPoints.getAppVersion);
+  }
+
+  async getPlayerProfile(): Promise<ZrResponse> {
+    return this._get(EndPoints.getPlayerProfile);
+  }
+
+  async submitUserRegistration(
+    name: string,
+    surname: string,
+    nationality: string,
+    nationalId: string,
+    birthDate: string,
+  ): Promise<ZrResponse> {
+    return this._post(EndPoints.boarding, { name, surname, nationality, nationalId, birthDate });
+  }
+
+  /** Fills a missing phone number on the caller's model; the avatar goes only when asked. */
+  async updatePlayerProfile(withAvatar: boolean, model: UpdateProfileModel): Promise<ZrResponse> {
+    model.phoneNumber ??= '';
+    const body = model.toJson();
+    if (!withAvatar) delete body.avatarImageBase64;
+    return this._put(EndPoints.updatePlayerProfile, body);
+  }
+
+  async deleteAccount(): Promise<ZrResponse> {
+    return this._post(EndPoints.deleteAccount, {});
+  }
+
+  async submitReferralCode(referralCode: string): Promise<ZrResponse> {
+    return this._postWithQuery(EndPoints.submitReferralCode, { referralCode });
+  }
+
+  async requestOtp(email: string): Promise<ZrResponse> {
+    return this._post(EndPoints.requestOtp, { email });
+  }
+
+  async loginWithOtp(email: string, otp: string): Promise<ZrResponse> {
+    return this._post(EndPoints.loginWithOtp, { email, otp });
+  }
+
+  async getTwoFactorStatus(): Promise<ZrResponse> {
+    return this._get(EndPoints.get2FAStatus);
+  }
+
+  async setupTwoFactorAuth(): Promise<ZrResponse> {
+    return this._post(EndPoints.setup2FA);
+  }
+
+  async validateTOTP(code: string): Promise<ZrResponse> {
+    return this._post(EndPoints.validateTOTP, { code });
+  }
+
+  async recoverTwoFactor(code: string): Promise<ZrResponse> {
+    return this._post(EndPoints.recover2FA, { code });
+  }
+
+  async getWalletDashboard(): Promise<ZrResponse> {
+    return this._get(EndPoints.getWalletDashboard);
+  }
+
+  async getMyVPointBalance(): Promise<ZrResponse> {
+    return this._get(EndPoints.getMyVPointBalance);
+  }
+
+  async getWallet(): Promise<ZrResponse> {
+    return this._get(EndPoints.getWallet);
+  }
+
+  async acceptWalletTnc(version: string): Promise<ZrResponse> {
+    return this._post(EndPoints.acceptWalletTnc, { version });
+  }
+
+  async createWallet(): Promise<ZrResponse> {
+    return this._post(EndPoints.createWallet);
+  }
+
+  async getPurchasableFixtures(): Promise<ZrResponse> {
+    return this._get(EndPoints.getPurchasableFixtures);
+  }
+
+  async getAllCategories(): Promise<ZrResponse> {
+    return this._get(EndPoints.getAllCategories);
+  }
+
+  async getPlayerInventory(): Promise<ZrResponse> {
+    return this._get(EndPoints.getPlayerInventory);
+  }
+
+  async purchaseTicket(fixtureId: number): Promise<ZrResponse> {
+    return this._post(EndPoints.purchaseTicket, { fixtureId });
+  }
+
+  async hybridPurchaseTicket(fixtureId: number): Promise<ZrResponse> {
+    return this._post(EndPoints.hybridPurchaseTicket, { fixtureId, useWalletForRemainder: true });
+  }
+
+  async getAvailableEbpPackages(): Promise<ZrResponse> {
+    return this._get(EndPoints.getAvailableEbps);
+  }
+
+  async purchaseEbpPackage(
+    packageId: number,
+    checkInDate: Date,
+    checkOutDate: Date,
+    paymentMethod: string,
+  ): Promise<ZrResponse> {
+    return this._post(EndPoints.purchaseEbp, {
+      packageId,
+      checkInDate: DatetimeExtension.toIsoLocalString(checkInDate),
+      checkOutDate: DatetimeExtension.toIsoLocalString(checkOutDate),
+      paymentMethod,
+    });
+  }
+
+  async getEbpPurchaseDetails(purchaseId: number): Promise<ZrResponse> {
+    return this._get(`${EndPoints.getEbpPurchaseDetails}?purchaseId=${purchaseId}`);
+  }
+
+  async getSwappableFlights(ticketId: number): Promise<ZrResponse> {
+    return this._get(EndPoints.getSwappableFlights, { ticketId });
+  }
+
+  async swapFlight(ticketId: number, targetFixtureId: number): Promise<ZrResponse> {
+    return this._post(EndPoints.swapFlight, { ticketId, targetFixtureId });
+  }
+
+  async refundTicketDirect(ticketId: number): Promise<ZrResponse> {
+    return this._post(EndPoints.refundTicketDirect, { ticketId });
+  }
+
+  async requestRefund(ticketId: number, reason: string): Promise<ZrResponse> {
+    return this._post(EndPoints.requestRefund, { ticketId, reason });
+  }
+
+  async cancelRefundRequest(ticketId: number): Promise<ZrResponse> {
+    return this._post(EndPoints.cancelRefundRequest, { ticketId });
+  }
+
+  async getTransactions(query: Record<string, QueryValue>): Promise<ZrResponse> {
+    return this._get(EndPoints.getTransactions, query);
+  }
+
+  async getAdminFeeConfiguration(): Promise<ZrResponse> {
+    return this._get(EndPoints.getAdminFeeConfiguration);
+  }
+
+  /** A fixture id that is not a whole number never reaches the server. */
+  private async postFixtureId(url: string, id: string): Promise<ZrResponse> {
+    const number = fixtureIdNumber(id);
+    if (number === undefined) {
+      return ZrResponse.failure(new ZrError('400', `Invalid fixture ID: ${id}`));
+    }
+    return this._postWithQuery(url, { id: number });
   }
 
   private async call(
