@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
+import { chromiumPath } from './e2e/chromium';
 
 export default defineConfig({
   plugins: [react()],
@@ -7,11 +9,43 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   // The app ships as one bundle inside the Android package, so its size is not a download cost.
   build: { chunkSizeWarningLimit: 2000 },
+  // Pre-bundled up front, so that browser tests do not reload when Vite discovers them.
+  optimizeDeps: {
+    include: [
+      '@ionic/react',
+      '@ionic/core/components',
+      '@ionic/core/components/ion-toast.js',
+      '@ionic/core/components/ion-loading.js',
+      '@testing-library/react',
+    ],
+  },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts'],
-    environment: 'node',
     restoreMocks: true,
     // Request logs are useful when a test fails and noise when it passes.
     silent: 'passed-only',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts'],
+          exclude: ['src/**/*.browser.test.{ts,tsx}'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'chromium',
+          include: ['src/**/*.browser.test.{ts,tsx}'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
+            instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
+          },
+        },
+      },
+    ],
   },
 });

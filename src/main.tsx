@@ -8,6 +8,7 @@ import './app.css';
 import { installHttpOverrides, MyHttpOverrides } from './api/models/http_overrides';
 import { appRoutes, INITIAL_ROUTE } from './app_routes';
 import { settings } from './config/settings';
+import { VELKLocale } from './localization/locale';
 import { MyApp } from './my_app';
 import { emitAppLink } from './platform/device/app_links';
 import { emitLifecycle } from './platform/device/app_lifecycle';
@@ -18,6 +19,7 @@ import { startCloudPlatform } from './platform/services/cloud_platform';
 import { startPushNotifications } from './platform/services/push_notifications';
 import { installTestHooks } from './platform/test_hooks';
 import { setGlobalPref, SharedPreferencesService } from './services/shared_preferences_service';
+import { initAdapter } from './utils/adapt';
 
 /** Push notifications log at this level. */
 const PUSH_LOG_LEVEL = 6;
@@ -31,6 +33,7 @@ async function main(): Promise<void> {
 
   setGlobalPref(await SharedPreferencesService.getInstance());
   installHttpOverrides(MyHttpOverrides);
+  initAdapter(window);
 
   try {
     await startCloudPlatform(settings.cloud);
@@ -47,7 +50,11 @@ async function main(): Promise<void> {
   });
 
   nav.configure(appRoutes, INITIAL_ROUTE);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!).render(
+    <VELKLocale>
+      <MyApp />
+    </VELKLocale>,
+  );
 }
 
 void main();

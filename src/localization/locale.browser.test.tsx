@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import { page } from '@vitest/browser/context';
+import { beforeAll, expect, it } from 'vitest';
+import { memoryBackend, PreferencesStore } from '../platform/storage/preferences_store';
+import { browserSecureStore } from '../platform/storage/secure_store';
+import { setGlobalPref, SharedPreferencesService } from '../services/shared_preferences_service';
+import { useVELKLocale, VELKLocale, velkLocale } from './locale';
+import { LocaleManager } from './locale_manager';
+
+beforeAll(async () => {
+  setGlobalPref(
+    new SharedPreferencesService(
+      await PreferencesStore.open(memoryBackend()),
+      browserSecureStore(undefined),
+    ),
+  );
+});
+
+function TabLabels() {
+  useVELKLocale();
+  return (
+    <nav>
+      {['ranking', 'schedule', 'me'].map((key) => (
+        <span key={key}>{LocaleManager.text(key, key)}</span>
+      ))}
+    </nav>
+  );
+}
+
+it('re-renders the texts of a page when the language changes', async () => {
+  render(
+    <VELKLocale>
+      <TabLabels />
+    </VELKLocale>,
+  );
+  await expect.element(page.getByText('Schedule')).toBeVisible();
+  velkLocale.changeLocale('zh');
+  await expect.element(page.getByText(LocaleManager.text('schedule', ''))).toBeVisible();
+  expect(LocaleManager.text('schedule', '')).not.toBe('Schedule');
+  expect(document.body.textContent).not.toContain('Schedule');
+});
