@@ -38,6 +38,7 @@ export default defineConfig({
         test: {
           name: 'chromium',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['src/testing/browser_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

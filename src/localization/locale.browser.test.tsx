@@ -1,20 +1,8 @@
 import { render } from '@testing-library/react';
 import { page } from '@vitest/browser/context';
-import { beforeAll, expect, it } from 'vitest';
-import { memoryBackend, PreferencesStore } from '../platform/storage/preferences_store';
-import { browserSecureStore } from '../platform/storage/secure_store';
-import { setGlobalPref, SharedPreferencesService } from '../services/shared_preferences_service';
+import { expect, it } from 'vitest';
 import { useVELKLocale, VELKLocale, velkLocale } from './locale';
 import { LocaleManager } from './locale_manager';
-
-beforeAll(async () => {
-  setGlobalPref(
-    new SharedPreferencesService(
-      await PreferencesStore.open(memoryBackend()),
-      browserSecureStore(undefined),
-    ),
-  );
-});
 
 function TabLabels() {
   useVELKLocale();

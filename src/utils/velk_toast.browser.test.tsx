@@ -1,11 +1,6 @@
 import { expect, it } from 'vitest';
 import { page } from '@vitest/browser/context';
-import '@ionic/react/css/core.css';
-import '../app.css';
-import { setupIonicReact } from '@ionic/react';
 import { VelkToast } from './velk_toast';
-
-setupIonicReact({ mode: 'md' });
 
 it('shows the message as given, white, in the middle of the screen', async () => {
   await VelkToast.showToast('Login session expired. Please sign in again.');
