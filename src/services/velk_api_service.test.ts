@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startLocalServer, type LocalServer } from '../../dev-server/server';
+import type { LocalServer } from '../../dev-server/server';
 import { ParseError, type JsonMap } from '../api/models/json_fields';
 import {
   UpdateProfileModel,
@@ -7,6 +7,7 @@ import {
 } from '../api/models/profile/update_profile_model';
 import { VersionModel } from '../api/models/version_model';
 import type { ZrResponse } from '../api/models/zr_response';
+import { freshStores, startServerForApp } from '../testing/local_server_fixture';
 
 type Service = import('./velk_api_service').VelkApiService;
 
@@ -14,15 +15,9 @@ let server: LocalServer;
 let api: typeof import('./velk_api_service').VelkApiService;
 
 beforeAll(async () => {
-  server = await startLocalServer({ log: () => {} });
-  vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
+  server = await startServerForApp();
   ({ VelkApiService: api } = await import('./velk_api_service'));
-  const { PreferencesStore, memoryBackend, setAppPreferencesForTesting } =
-    await import('../platform/storage/preferences_store');
-  const { browserSecureStore, setSecureStoreForTesting } =
-    await import('../platform/storage/secure_store');
-  setAppPreferencesForTesting(await PreferencesStore.open(memoryBackend()));
-  setSecureStoreForTesting(browserSecureStore(undefined));
+  await freshStores();
 });
 
 afterAll(async () => {
