@@ -21,6 +21,9 @@ export default defineConfig({
   },
   test: {
     restoreMocks: true,
+    // Files import the app's modules (Ionic among them) while many others run beside them.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
     // Request logs are useful when a test fails and noise when it passes.
     silent: 'passed-only',
     projects: [
@@ -39,6 +42,8 @@ export default defineConfig({
           name: 'chromium',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/testing/browser_setup.ts'],
+          // One file at a time: touch, scrolling and timing tests need the page to themselves.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

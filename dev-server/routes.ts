@@ -1,4 +1,5 @@
 import { getAppVersion } from './handlers/app_version';
+import { getIpCountry } from './handlers/ip_country';
 import { authenticate, refreshToken } from './handlers/token_auth';
 import {
   getAvailableLanguages,
@@ -17,4 +18,5 @@ export const routes: Record<string, Handler> = {
   'GET /api/client-side/ZrLocalization/GetAvailableLanguages': getAvailableLanguages,
   'POST /api/TokenAuth/RefreshToken': refreshToken,
   'POST /api/TokenAuth/Authenticate': authenticate,
+  'GET /api/dev/ip-country': getIpCountry,
 };

@@ -1,13 +1,15 @@
 import { IonApp } from '@ionic/react';
 import { NavigatorView } from './platform/navigation/navigator_view';
+import { TutorialCoachMarkHost } from './widgets/tutorial_coach_mark_host';
 import { VelkOverlayHost } from './widgets/velk_overlay';
 
-/** The app root: every screen is drawn by the navigator inside it, anchored overlays above. */
+/** The app root: every screen is drawn by the navigator inside it, anchored overlays and coach marks above. */
 export function MyApp() {
   return (
     <IonApp>
       <NavigatorView />
       <VelkOverlayHost />
+      <TutorialCoachMarkHost />
     </IonApp>
   );
 }

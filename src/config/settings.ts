@@ -36,6 +36,10 @@ export interface Settings {
   socialPages: readonly [string, string, string, string];
   /** The video site's watch page; a video id is appended. */
   videoWatchPage: string;
+  /** The map's tile address, with {z}, {x} and {y} (and optionally {s}) in it. */
+  mapTiles: string;
+  /** Answers the device's country for its public address as JSON: {"countryCode": "SG"}. */
+  ipCountryLookup: string;
   defaultTicketImage: string;
   defaultFixtureImage: string;
   pushAppId: string;
@@ -61,6 +65,8 @@ export function readSettings(env: Env): Settings {
       read('VITE_SOCIAL_TELEGRAM', 'https://t.me/'),
     ]) as Settings['socialPages'],
     videoWatchPage: read('VITE_VIDEO_WATCH_PAGE', 'https://www.youtube.com/watch?v='),
+    mapTiles: read('VITE_MAP_TILES', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    ipCountryLookup: read('VITE_IP_COUNTRY_LOOKUP', `${serverOrigin}/api/dev/ip-country`),
     defaultTicketImage: read(
       'VITE_DEFAULT_TICKET_IMAGE',
       `${serverOrigin}/static/default_ticket.png`,

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { page } from '@vitest/browser/context';
+import { page } from 'vitest/browser';
 import { expect, it } from 'vitest';
 import { useVELKLocale, VELKLocale, velkLocale } from './locale';
 import { LocaleManager } from './locale_manager';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { page } from '@vitest/browser/context';
+import { page } from 'vitest/browser';
 import { VelkToast } from './velk_toast';
 
 it('shows the message as given, white, in the middle of the screen', async () => {

@@ -3,11 +3,12 @@ import { Geolocation } from '@capacitor/geolocation';
 import { isNative } from '../native';
 
 export type PermissionKind = 'photos' | 'locationWhenInUse';
-export type PermissionStatus = 'granted' | 'denied' | 'prompt';
+/** 'limited': the player let the app see some photos only. */
+export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'prompt';
 
 function fromPlugin(state: string): PermissionStatus {
-  if (state === 'granted' || state === 'limited') return 'granted';
-  return state === 'denied' ? 'denied' : 'prompt';
+  if (state === 'granted' || state === 'limited' || state === 'denied') return state;
+  return 'prompt';
 }
 
 async function browserLocationStatus(): Promise<PermissionStatus> {
