@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium';
+import { chromiumPath } from './e2e/chromium.ts';
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',
   globalSetup: './e2e/global_setup.ts',
-  fullyParallel: true,
+  // One shared local server whose scripts each test resets: one test at a time.
+  workers: 1,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     viewport: { width: 375, height: 812 },

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
-import { chromiumPath } from './e2e/chromium';
+import { chromiumPath } from './e2e/chromium.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -1,5 +1,6 @@
 import { getAppVersion } from './handlers/app_version';
 import { getIpCountry } from './handlers/ip_country';
+import { getPlayerProfile } from './handlers/player_profile';
 import { authenticate, refreshToken } from './handlers/token_auth';
 import {
   getAvailableLanguages,
@@ -18,5 +19,6 @@ export const routes: Record<string, Handler> = {
   'GET /api/client-side/ZrLocalization/GetAvailableLanguages': getAvailableLanguages,
   'POST /api/TokenAuth/RefreshToken': refreshToken,
   'POST /api/TokenAuth/Authenticate': authenticate,
+  'GET /api/client-side/ZrPlayerProfile/GetPlayerProfile': getPlayerProfile,
   'GET /api/dev/ip-country': getIpCountry,
 };

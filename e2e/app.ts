@@ -32,5 +32,7 @@ export { expect };
 
 /** Writes a screenshot under test-results/ for a person to look at. */
 export async function snapshot(page: import('@playwright/test').Page, name: string): Promise<void> {
+  // Let entrance animations finish first.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }

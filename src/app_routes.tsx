@@ -1,5 +1,6 @@
 import type { RouteTable } from './platform/navigation/navigation_service';
 import { SplashPage } from './pages/splash_page';
+import { TabbarPage } from './pages/tabbar/tabbar_page';
 import { RouteNames } from './route_names';
 
 export const INITIAL_ROUTE = RouteNames.splash;
@@ -7,4 +8,5 @@ export const INITIAL_ROUTE = RouteNames.splash;
 /** What each named route shows. */
 export const appRoutes: RouteTable = {
   [RouteNames.splash]: () => <SplashPage />,
+  [RouteNames.tabbar]: () => <TabbarPage />,
 };

@@ -15,9 +15,11 @@ import { emitLifecycle } from './platform/device/app_lifecycle';
 import { lockPortrait } from './platform/device/orientation';
 import { handleBackButton, installBackButton } from './platform/navigation/back_button';
 import { nav } from './platform/navigation/navigation_service';
+import { startAttribution } from './platform/services/attribution';
 import { startCloudPlatform } from './platform/services/cloud_platform';
 import { startPushNotifications } from './platform/services/push_notifications';
 import { installTestHooks } from './platform/test_hooks';
+import { DeepLinkService } from './services/deep_link_service';
 import { setGlobalPref, SharedPreferencesService } from './services/shared_preferences_service';
 import { initAdapter } from './utils/adapt';
 
@@ -41,6 +43,14 @@ async function main(): Promise<void> {
     console.error('Firebase initialization error: ', error);
   }
 
+  // Any failure of the attribution client only skips it.
+  await startAttribution({
+    devKey: settings.attributionDevKey,
+    onDeepLink: (result) => {
+      if (result !== '') void DeepLinkService.handleDeepLink(result);
+    },
+  }).catch(() => undefined);
+
   installBackButton();
   installTestHooks({
     fireAppLink: emitAppLink,
@@ -55,6 +65,11 @@ async function main(): Promise<void> {
       <MyApp />
     </VELKLocale>,
   );
+
+  // The deep links start shortly after the first frame; a second request later does nothing
+  // once the first is under way or done.
+  requestAnimationFrame(() => setTimeout(() => void DeepLinkService.initialize(), 50));
+  setTimeout(() => void DeepLinkService.initialize(), 800);
 }
 
 void main();

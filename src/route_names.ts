@@ -4,4 +4,5 @@ export const RouteNames = Object.freeze({
   tabbar: '/TabbarPage',
   oddsCalculator: '/oddsCalculator',
   signIn: '/signin',
+  affiliate: '/affiliate',
 });

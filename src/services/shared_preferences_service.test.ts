@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Profile } from '../api/models/profile/profile';
 import { ZrAccessToken } from '../api/models/velk_access_token/access_token';
 import { memoryBackend, PreferencesStore } from '../platform/storage/preferences_store';
 import { BROWSER_SECURE_PREFIX, browserSecureStore } from '../platform/storage/secure_store';
@@ -62,7 +63,7 @@ describe('SharedPreferencesService', () => {
       pref.getTranslationVersion('en'),
       pref.getAvailableLanguages(),
       await pref.getPendingReferralCode(),
-      await pref.getProfile(Note.fromJson),
+      await pref.getProfile(),
       await pref.getAccessToken(),
       await pref.getRefreshToken(),
       pref.getSeriesById(42, Note.fromJson),
@@ -94,10 +95,15 @@ describe('SharedPreferencesService', () => {
     pref.removeSeries(42);
     expect(pref.getSeriesById(42, Note.fromJson)).toBeUndefined();
 
-    await pref.saveProfile(new Note('me'));
-    await expect(pref.getProfile(Note.fromJson)).resolves.toEqual(new Note('me'));
+    const profile = new Profile({ id: '17', userName: 'ann', vPointBalanceSummary: { total: 5 } });
+    await pref.saveProfile(profile);
+    await expect(pref.getProfile()).resolves.toEqual(
+      new Profile({ ...profile, vPointBalanceSummary: null }),
+    );
     await pref.prefs.setString('profile', '[]');
-    await expect(pref.getProfile(Note.fromJson)).rejects.toThrow('profile: not a JSON object');
+    await expect(pref.getProfile()).rejects.toThrow('profile: not a JSON object');
+    await pref.prefs.setString('profile', '{"isVerified":"true"}');
+    await expect(pref.getProfile()).rejects.toThrow('"isVerified" is not a flag');
 
     await pref.setWalletGateState(true, false, true);
     expect(pref.getWalletGateState()).toEqual({ has2FA: true, hasTnc: false, walletExists: true });
@@ -109,7 +115,7 @@ describe('SharedPreferencesService', () => {
     const refresh = 'refresh-token-text';
     await pref.saveAccessToken(new ZrAccessToken(access, 3600));
     await pref.saveRefreshToken(refresh);
-    await pref.saveProfile(new Note('profile'));
+    await pref.saveProfile(new Profile({ userName: 'profile' }));
 
     const token = await pref.getAccessToken();
     expect([token?.accessToken, token?.expiresIn]).toEqual([access, 864000]);

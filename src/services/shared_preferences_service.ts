@@ -1,3 +1,4 @@
+import { Profile } from '../api/models/profile/profile';
 import { ZrAccessToken } from '../api/models/velk_access_token/access_token';
 import { parseJsonMap, type JsonMap } from '../api/models/json_fields';
 import { appPreferences, type PreferencesStore } from '../platform/storage/preferences_store';
@@ -147,9 +148,9 @@ export class SharedPreferencesService {
     return this.saveRecord(PrefKeys.profile, profile);
   }
 
-  /** The stored profile read by `fromJson`; fails when the stored text is no profile. */
-  async getProfile<T>(fromJson: (json: JsonMap) => T): Promise<T | undefined> {
-    return this.readRecord(PrefKeys.profile, fromJson);
+  /** The stored profile; fails when the stored text is no profile. */
+  async getProfile(): Promise<Profile | undefined> {
+    return this.readRecord(PrefKeys.profile, Profile.fromJson);
   }
 
   removeUser(): Promise<void> {

@@ -8,12 +8,6 @@ const PHOTO_QUALITY = 50;
 export class ImageUtil {
   static readonly instance = new ImageUtil();
 
-  /**
-   * The picker hands over the photo's bytes rather than a file in an app folder, so there is no
-   * folder to find; kept so that start-up prepares every device utility the same way.
-   */
-  async init(): Promise<void> {}
-
   /** One photo from the gallery; absent when the photos permission is refused or the pick cancelled. */
   async pickPhoto(): Promise<PickedPhoto | undefined> {
     if (!(await PermissionUtil.instance.requestPermission('photos'))) return undefined;

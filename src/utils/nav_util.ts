@@ -1,10 +1,40 @@
+import { createElement } from 'react';
 import { nav } from '../platform/navigation/navigation_service';
+import { dismissLoading, showLoading } from '../platform/overlays/loading_overlay';
 import { RouteNames } from '../route_names';
+import { PermissionUtil } from './permission_util';
+import { VelkToast } from './velk_toast';
 
 /** Navigation shared by many screens. */
 export const NavUtil = {
   /** Opens the sign-in page as a full-screen dialog; settles when it closes. */
   navToSignInPage<T = unknown>(): Promise<T | undefined> {
     return nav.pushNamed<T>(RouteNames.signIn, { kind: 'fullscreenDialog' });
+  },
+
+  /**
+   * Opens the venue map once the location permission is granted; settles with the map page's
+   * result, or with nothing when the permission is refused.
+   */
+  async navToMapPage<T = unknown>(
+    latitude: number,
+    longitude: number,
+    location: string,
+    name: string,
+  ): Promise<T | undefined> {
+    let granted: boolean;
+    try {
+      await showLoading();
+      granted = await PermissionUtil.instance.requestPermission('locationWhenInUse');
+    } finally {
+      await dismissLoading();
+    }
+    if (!granted) {
+      void VelkToast.showToast('Please enable location settings');
+      return undefined;
+    }
+    // Loaded on demand: the map library is large and needs a browser window.
+    const { MapPage } = await import('../pages/map/map_page');
+    return nav.push<T>(() => createElement(MapPage, { latitude, longitude, location, name }));
   },
 };

@@ -4,9 +4,11 @@ import { page } from 'vitest/browser';
 import type { JsonMap } from '../api/models/json_fields';
 import { useVELKLocale, VELKLocale, velkLocale } from '../localization/locale';
 import { LocaleManager } from '../localization/locale_manager';
+import { MeLogic } from '../logic/me_logic';
 import { nav } from '../platform/navigation/navigation_service';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import type { DialogHandle } from '../platform/overlays/dialogs';
+import { Registry } from '../platform/state/registry';
 import { RemoteLocaleService } from '../services/remote_locale_service';
 import { pref } from '../services/shared_preferences_service';
 import { sh, sw } from '../utils/adapt';
@@ -56,6 +58,8 @@ beforeEach(() => {
   vi.spyOn(RemoteLocaleService, 'checkAndUpdate').mockResolvedValue(false);
   vi.spyOn(RemoteLocaleService, 'fetchAvailableLanguages').mockResolvedValue(SERVER_LANGUAGES);
   onConfirmed = vi.fn<(code: string) => void>();
+  // Each case starts before the player controller exists, as on a first launch.
+  Registry.reset();
   act(() => {
     nav.configure({ '/': () => <SplashStandIn /> }, '/');
     velkLocale.changeLocale('en');
@@ -82,6 +86,7 @@ describe('VelkLanguageSelectionPopup', () => {
 
     await expect.element(page.getByRole('radio').first()).toBeVisible();
     expect(optionNames()).toEqual(['English', '中文', '日本語']);
+    expect(Registry.isRegistered(MeLogic)).toBe(true);
     await expect.element(continueButton).toBeDisabled();
     act(() => nav.handleBackButton());
     expect(handle.isOpen).toBe(true);

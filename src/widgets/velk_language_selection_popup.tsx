@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useVELKLocale } from '../localization/locale';
+import { MeLogic } from '../logic/me_logic';
 import { showDialog, type DialogHandle } from '../platform/overlays/dialogs';
+import { useLogic } from '../platform/state/hooks';
+import { Registry } from '../platform/state/registry';
 import { pref } from '../services/shared_preferences_service';
 import { h, isTablet, r, sp, useScreenAdapt, w } from '../utils/adapt';
-import {
-  builtInLanguages,
-  fetchAvailableLanguages,
-  getLanguageCode,
-  langItems,
-} from './language_options';
 import './velk_language_selection_popup.css';
 
 /** How a list entry's name is shown; other names are shown as they are. */
@@ -125,6 +122,11 @@ function LanguageOptionRow({
   );
 }
 
+/** The player controller holds the language list; the chooser registers it when it runs first. */
+function playerController(): MeLogic {
+  return Registry.maybeFind(MeLogic) ?? Registry.put(new MeLogic(), { permanent: true });
+}
+
 export interface VelkLanguageSelectionPopupProps {
   /** Called with the chosen app language code once the choice is stored and switched. */
   onConfirmed: (code: string) => void;
@@ -134,25 +136,20 @@ export interface VelkLanguageSelectionPopupProps {
 export function VelkLanguageSelectionPopup({ onConfirmed }: VelkLanguageSelectionPopupProps) {
   useScreenAdapt();
   const locale = useVELKLocale();
-  const [languages, setLanguages] = useState(builtInLanguages);
+  const [meLogic] = useState(playerController);
+  useLogic(meLogic);
   const [selectedLanguage, setSelectedLanguage] = useState('');
   const confirming = useRef(false);
 
   useEffect(() => {
-    let shown = true;
-    void fetchAvailableLanguages().then((list) => {
-      if (shown) setLanguages(list);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+    void meLogic.fetchAvailableLanguages();
+  }, [meLogic]);
 
   async function onConfirm() {
     // The choice is confirmed once: a second tap while the first is being stored does nothing.
     if (confirming.current) return;
     confirming.current = true;
-    const code = getLanguageCode(languages, selectedLanguage);
+    const code = meLogic.getLanguageCode(selectedLanguage);
     try {
       await pref.saveUserLanguagePreference(code);
       await pref.saveHasSeenLanguageSelection();
@@ -181,7 +178,7 @@ export function VelkLanguageSelectionPopup({ onConfirmed }: VelkLanguageSelectio
         </h2>
         <p className="velk-language-popup__subtitle">Select your preferred language to continue</p>
         <div className="velk-language-popup__options" role="radiogroup" aria-label="Languages">
-          {langItems(languages).map((name, index) => (
+          {meLogic.langItems.map((name, index) => (
             <LanguageOptionRow
               key={index}
               name={name}

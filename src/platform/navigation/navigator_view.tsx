@@ -6,6 +6,8 @@ import './navigator_view.css';
 interface Shown {
   entry: RouteEntry;
   leaving: boolean;
+  /** Closed while a new entry came in (a replace): it stays still beneath the newcomer's entrance. */
+  replaced: boolean;
 }
 
 /** How long a closed entry stays on screen for its closing animation. */
@@ -16,14 +18,15 @@ const isOpaque = (entry: RouteEntry) => entry.kind === 'page' || entry.kind === 
 /** Keeps closed entries in place, marked as leaving, so that they animate out instead of vanishing. */
 function merge(previous: readonly Shown[], entries: readonly RouteEntry[]): Shown[] {
   const present = new Set(entries);
-  const kept = previous.map((shown) =>
-    present.has(shown.entry) ? { entry: shown.entry, leaving: false } : { ...shown, leaving: true },
-  );
   const known = new Set(previous.map((shown) => shown.entry));
-  return [
-    ...kept,
-    ...entries.filter((entry) => !known.has(entry)).map((entry) => ({ entry, leaving: false })),
-  ];
+  const added = entries.filter((entry) => !known.has(entry));
+  const kept = previous.map((shown): Shown => {
+    if (present.has(shown.entry)) return { entry: shown.entry, leaving: false, replaced: false };
+    return shown.leaving
+      ? shown
+      : { entry: shown.entry, leaving: true, replaced: added.length > 0 };
+  });
+  return [...kept, ...added.map((entry) => ({ entry, leaving: false, replaced: false }))];
 }
 
 function Layer({
@@ -39,10 +42,12 @@ function Layer({
   animate: boolean;
   service: NavigationService;
 }) {
-  const { entry, leaving } = shown;
+  const { entry, leaving, replaced } = shown;
   const route = useMemo(() => ({ key: entry.key, isCurrent }), [entry.key, isCurrent]);
   const motion = leaving
-    ? `velk-leave-${entry.transition}`
+    ? replaced
+      ? ''
+      : `velk-leave-${entry.transition}`
     : animate
       ? `velk-enter-${entry.transition}`
       : '';

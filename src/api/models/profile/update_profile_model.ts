@@ -1,5 +1,5 @@
-import { DatetimeExtension } from '../../../extension/datetime_extension';
 import type { JsonMap } from '../json_fields';
+import { dateTimeToJson, type Profile } from './profile';
 
 export interface UpdateProfileFields {
   id?: string | null;
@@ -38,10 +38,24 @@ export class UpdateProfileModel {
     this.avatarImageBase64 = fields.avatarImageBase64 ?? null;
   }
 
+  /** The profile's identity details and picked avatar; the phone number is never sent from it. */
+  static fromProfile(profile: Profile): UpdateProfileModel {
+    return new UpdateProfileModel({
+      id: profile.id,
+      birthDate: profile.birthDate,
+      nationalId: profile.nationalId,
+      nationality: profile.nationality,
+      fullName: profile.fullName,
+      firstName: profile.firstName,
+      lastName: profile.lastName,
+      avatarImageBase64: profile.imageBase64,
+    });
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,
-      birthDate: this.birthDate && DatetimeExtension.toIsoLocalString(this.birthDate),
+      birthDate: this.birthDate && dateTimeToJson(this.birthDate),
       nationalId: this.nationalId,
       nationality: this.nationality,
       fullName: this.fullName,

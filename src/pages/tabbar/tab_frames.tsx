@@ -1,0 +1,35 @@
+import { font20ColorWhiteW500 } from '../../config/styles';
+import { useVELKLocale } from '../../localization/locale';
+import { LocaleManager } from '../../localization/locale_manager';
+import { VelkScaffold } from '../../widgets/velk_scaffold';
+
+const TITLE_STYLE = {
+  ...font20ColorWhiteW500,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: 56,
+  margin: 0,
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+} as const;
+
+// Stand-ins for the ranking, schedule and Me pages until those pages are written: each is the
+// tab's frame with its title.
+
+function PlaceholderTabFrame({ titleKey, fallback }: { titleKey: string; fallback: string }) {
+  useVELKLocale();
+  return (
+    <VelkScaffold
+      tabbarBackground
+      appBar={<h1 style={TITLE_STYLE}>{LocaleManager.text(titleKey, fallback)}</h1>}
+    />
+  );
+}
+
+export const RankingTabFrame = () => <PlaceholderTabFrame titleKey="ranking" fallback="Ranking" />;
+
+export const ScheduleTabFrame = () => (
+  <PlaceholderTabFrame titleKey="schedule" fallback="Schedule" />
+);
+
+export const MeTabFrame = () => <PlaceholderTabFrame titleKey="me" fallback="Me" />;
