@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
+import { demoPlayerProfile } from '../dev-server/demo/player';
 import { expect, snapshot, test } from './app';
 
 /** The test hooks of a test build. */
 interface VelkWindow {
-  velkTest: { backButton(): void; fireAppLink(url: string): void; recorded: { appEnded: boolean } };
+  velkTest: {
+    backButton(): void;
+    fireAppLink(url: string): void;
+    recorded: { appEnded: boolean; toasts: string[] };
+  };
 }
 
 const CONSENT_TITLE = 'Terms & Conditions and Privacy Policy';
@@ -92,4 +97,102 @@ test.describe('a returning player', () => {
     await expect(page.getByText('New version 3.3.0 available')).toBeVisible();
     await snapshot(page, 'update_dialog_forced');
   });
+});
+
+const EXPIRED = 'Login session expired. Please sign in again.';
+const PROFILE = '/api/client-side/ZrPlayerProfile/GetPlayerProfile';
+
+/** A player signed in on an earlier run: the token in the browser's credential stand-in, the profile in the preferences. */
+async function storeSignedInPlayer(page: Page, token: string) {
+  await storePreferences(page, {
+    agree_policy: true,
+    has_seen_language_selection: true,
+    profile: JSON.stringify(demoPlayerProfile),
+  });
+  await page.addInitScript((accessToken) => {
+    localStorage.setItem(
+      'velk.unprotected-credentials.zr_access_token',
+      JSON.stringify({ accessToken, tokenType: 'Bearer', expiresIn: 864000 }),
+    );
+  }, token);
+}
+
+const toasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as VelkWindow).velkTest.recorded.toasts);
+
+test('a stored token and profile restore the player, and the profile is refreshed from the server', async ({
+  page,
+  server,
+}) => {
+  await storeSignedInPlayer(page, 'DEMO-TOKEN');
+  await page.goto('/');
+  await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
+  const profileRequests = (await server.requests()).filter((request) => request.path === PROFILE);
+  expect(profileRequests.map((request) => request.headers.authorization)).toEqual([
+    'Bearer DEMO-TOKEN',
+  ]);
+});
+
+test('the coach marks come once, and an expired login is told only after them', async ({
+  page,
+  server,
+}) => {
+  await server.script(PROFILE, { status: 401 });
+  await storeSignedInPlayer(page, 'EXPIRED-TOKEN');
+  await page.goto('/');
+  await expect(
+    page.getByText('This tab allows you to view player rankings for each series.'),
+  ).toBeVisible();
+  await snapshot(page, 'tabbar_coach_mark');
+  expect(await toasts(page)).toEqual([]);
+
+  await page.getByText('SKIP', { exact: true }).click();
+  await expect.poll(() => toasts(page)).toEqual([EXPIRED]);
+  await expect(page.locator('[data-route="/signin"]')).toBeVisible();
+  expect(
+    await page.evaluate(() => localStorage.getItem('velk.unprotected-credentials.zr_access_token')),
+  ).toBeNull();
+
+  await page.reload();
+  await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByText('SKIP', { exact: true })).toHaveCount(0);
+});
+
+test('an affiliate link while signed out keeps its code and opens sign-in; other links do nothing', async ({
+  page,
+}) => {
+  await storePreferences(page, returning);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
+  // The link stream is subscribed once the launch link has been read (five reads, 500 ms apart).
+  await page.waitForTimeout(2500);
+  const fire = (url: string) =>
+    page.evaluate((link) => (window as unknown as VelkWindow).velkTest.fireAppLink(link), url);
+
+  await fire('velk://elsewhere?referralCode=NOPE');
+  await fire('https://affiliate?referralCode=NOPE');
+  await page.waitForTimeout(700);
+  await expect(page.locator('[data-route="/signin"]')).toHaveCount(0);
+
+  await fire('velk://affiliate?referralCode=ABC123');
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.pending_referral_code')),
+  ).toBe('"ABC123"');
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-route="/signin"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/signin"]')).toBeVisible();
+});
+
+test('each tab of the shell', async ({ page }) => {
+  await storePreferences(page, returning);
+  await page.goto('/');
+  for (const tab of ['Ranking', 'Me', 'Schedule']) {
+    await page.locator('.tabbar-item', { hasText: tab }).click();
+    await expect(page.locator('.tabbar-item--selected')).toContainText(tab);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.last_tab_index'))).toBe(
+      String(['Ranking', 'Schedule', 'Me'].indexOf(tab)),
+    );
+    await snapshot(page, `tabbar_${tab.toLowerCase()}`);
+  }
 });

@@ -1,5 +1,6 @@
 import type { RouteTable } from './platform/navigation/navigation_service';
 import { SplashPage } from './pages/splash_page';
+import { SignInFrame } from './pages/signin/sign_in_frame';
 import { TabbarPage } from './pages/tabbar/tabbar_page';
 import { RouteNames } from './route_names';
 
@@ -9,4 +10,5 @@ export const INITIAL_ROUTE = RouteNames.splash;
 export const appRoutes: RouteTable = {
   [RouteNames.splash]: () => <SplashPage />,
   [RouteNames.tabbar]: () => <TabbarPage />,
+  [RouteNames.signIn]: () => <SignInFrame />,
 };
