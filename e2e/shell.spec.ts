@@ -38,7 +38,13 @@ test('a fresh install asks for consent, then the language, then opens Schedule',
   const before = (await server.requests()).map((request) => request.path);
   expect(before.filter((path) => /ZrSchedule|ZrRanking|GetPlayerProfile/.test(path))).toEqual([]);
 
+  const back = () => page.evaluate(() => (window as unknown as VelkWindow).velkTest.backButton());
+  await back();
+  await expect(dialog.getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+
   await dialog.getByText('Accept', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await back();
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   await snapshot(page, 'language_chooser');
   await page.getByText('English', { exact: true }).click();
