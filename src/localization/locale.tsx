@@ -6,7 +6,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { TabbarLogic } from '../logic/tabbar_logic';
 import { onLifecycle } from '../platform/device/app_lifecycle';
+import { Registry } from '../platform/state/registry';
 import { RemoteLocaleService, type TranslationMap } from '../services/remote_locale_service';
 import { pref } from '../services/shared_preferences_service';
 import { LocaleManager } from './locale_manager';
@@ -94,9 +96,14 @@ export class VELKLocaleState {
     if (cached) LocaleManager.setRemoteLocale(cached);
   }
 
-  /** Tells the long-lived controllers whose titles are translated. */
+  /** Tells the long-lived controllers whose titles are translated, those that are registered. */
   private notifyControllersOfLocaleChange(): void {
-    // The schedule, ranking and tab-bar controllers register here as they are built.
+    try {
+      // The schedule's section titles and the ranking tab names join here with their controllers.
+      Registry.maybeFind(TabbarLogic)?.update();
+    } catch (error) {
+      console.error('Error notifying controllers of locale change: ', error);
+    }
   }
 
   private rebuild(): void {

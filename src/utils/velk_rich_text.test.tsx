@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { CONSENT_MESSAGE } from '../pages/consent_text';
 import { VelkRichText } from './velk_rich_text';
 
 const plain = { color: '#979797' };
@@ -28,13 +29,7 @@ function split(phrases: string[], text: string, handlers = phrases.map(() => vi.
   return VelkRichText.splitAndInsert(plain, gold, phrases, handlers, text);
 }
 
-const consent = [
-  'Please read and accept our Terms & Conditions and Privacy Policy before using the app. ',
-  '1. Terms & Conditions',
-  'By using this app, you certify that you have read and reviewed this Agreement and that you agree tocomply with its terms. lf you do not want to be bound by the terms of this Agreement, you areadvised to stop using the app accordingly. VELK only grants use and access of this app, its products and its services to those who have accepted its terms.',
-  '2. Privacy Policy',
-  'Before you continue using our app, we advise you to read our privacy policy regarding our user data collection. It will help you better understand our practices.',
-].join('\n');
+const consent = CONSENT_MESSAGE;
 
 describe('VelkRichText.splitAndInsert', () => {
   it('links only the first occurrences in the consent text, each to its own handler', () => {
