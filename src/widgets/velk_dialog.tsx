@@ -39,7 +39,7 @@ export function dialogCardLayout() {
     width,
     padding: tablet ? `24px 20px 8px` : `${h(30)}px ${paddingX}px ${h(10)}px`,
     /** A child of the card's column is never wider than the column itself. */
-    fit: (childWidth: number) => Math.min(childWidth, width - 2 * paddingX),
+    insideCard: (childWidth: number) => Math.min(childWidth, width - 2 * paddingX),
     buttonHeight: tablet ? 44 : h(41),
   };
 }
@@ -87,8 +87,8 @@ const messageStyle: CSSProperties = { color: '#E0E0E0', fontSize: 18, fontWeight
 /** The confirm dialog: title, a message that may hold links, a gold confirm button and a cancel text. */
 export function VelkDialog(props: VelkDialogProps) {
   useScreenAdapt();
-  const { tablet, width, fit, buttonHeight } = dialogCardLayout();
-  const buttonWidth = fit(tablet ? width - 40 : width - w(20));
+  const { tablet, width, insideCard, buttonHeight } = dialogCardLayout();
+  const buttonWidth = insideCard(tablet ? width - 40 : width - w(20));
   const { links } = props;
   return (
     <VelkDialogCard>

@@ -26,8 +26,8 @@ export interface VelkKycDialogProps {
 export function VelkKycDialog({ handle, userName }: VelkKycDialogProps) {
   useVELKLocale();
   useScreenAdapt();
-  const { width, fit, buttonHeight } = dialogCardLayout();
-  const buttonWidth = fit(width - w(20));
+  const { width, insideCard, buttonHeight } = dialogCardLayout();
+  const buttonWidth = insideCard(width - w(20));
   const url = kycUrl(userName);
 
   const copy = async () => {
