@@ -1,4 +1,5 @@
 import type { RouteTable } from './platform/navigation/navigation_service';
+import { OddsCalculatorPage } from './pages/oddscalculator/odds_calculator_page';
 import { SplashPage } from './pages/splash_page';
 import { SignInFrame } from './pages/signin/sign_in_frame';
 import { TabbarPage } from './pages/tabbar/tabbar_page';
@@ -11,4 +12,5 @@ export const appRoutes: RouteTable = {
   [RouteNames.splash]: () => <SplashPage />,
   [RouteNames.tabbar]: () => <TabbarPage />,
   [RouteNames.signIn]: () => <SignInFrame />,
+  [RouteNames.oddsCalculator]: () => <OddsCalculatorPage />,
 };

@@ -1,0 +1,37 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { HandModel } from './hand_model';
+import { runSimulation } from './helpers/run_simulation';
+
+/** Stands in for the worker: answers the hand as the test says and records being ended. */
+class FakeWorker {
+  static answer: (worker: FakeWorker) => void;
+  static last?: FakeWorker;
+  onmessage?: (event: { data: unknown }) => void;
+  onerror?: (event: { message: string; preventDefault: () => void }) => void;
+  terminated = false;
+
+  constructor() {
+    FakeWorker.last = this;
+  }
+
+  postMessage() {
+    queueMicrotask(() => FakeWorker.answer(this));
+  }
+
+  terminate() {
+    this.terminated = true;
+  }
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+it.each<[string, (worker: FakeWorker) => void]>([
+  ['a result with fields missing', (w) => w.onmessage?.({ data: { win: 1 } })],
+  ['no object at all', (w) => w.onmessage?.({ data: null })],
+  ['an error in the worker', (w) => w.onerror?.({ message: 'boom', preventDefault: () => {} })],
+])('rejects on %s and ends the worker', async (_, answer) => {
+  FakeWorker.answer = answer;
+  vi.stubGlobal('Worker', FakeWorker);
+  await expect(runSimulation(new HandModel())).rejects.toThrow(/odds simulation|boom/);
+  expect(FakeWorker.last?.terminated).toBe(true);
+});

@@ -1,0 +1,94 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { page } from 'vitest/browser';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { LocaleManager } from '../../localization/locale_manager';
+import { en } from '../../localization/tables/en';
+import { nav } from '../../platform/navigation/navigation_service';
+import { NavigatorView } from '../../platform/navigation/navigator_view';
+import { RouteNames } from '../../route_names';
+import { OddsCalculatorPage } from './odds_calculator_page';
+
+const screens = '../../../test-results/screens';
+
+beforeEach(async () => {
+  await page.viewport(375, 812);
+  LocaleManager.setBundledLocale(en);
+  nav.configure(
+    {
+      '/': () => <p>schedule</p>,
+      [RouteNames.oddsCalculator]: () => <OddsCalculatorPage />,
+    },
+    '/',
+  );
+  render(<NavigatorView />);
+  act(() => void nav.pushNamed(RouteNames.oddsCalculator));
+});
+
+afterEach(cleanup);
+
+const card = (key: string) => page.elementLocator(document.querySelector(`[data-key="${key}"]`)!);
+const rank = () => page.getByTestId('hand-rank');
+const rates = () => page.getByTestId('rates');
+
+async function choose(...keys: string[]) {
+  await expect.element(rank()).toBeVisible();
+  for (const key of keys) await card(key).click();
+}
+
+it('starts empty: no cards, the first hole slot highlighted, no rates', async () => {
+  await expect.element(rank()).toHaveTextContent('Choose your cards');
+  await expect.element(rates()).toHaveTextContent(/Win\s*--\s*Tie\s*--/);
+  expect(
+    document.querySelectorAll('[data-testid="hole"] [data-testid="slot-highlighted"]'),
+  ).toHaveLength(1);
+  expect(
+    document.querySelectorAll('[data-testid="board"] [data-testid="slot-highlighted"]'),
+  ).toHaveLength(0);
+  const rows = [...document.querySelectorAll('.card-deck__row')].map((row) =>
+    row.getAttribute('data-testid'),
+  );
+  expect(rows).toEqual([
+    'deck-row-clubs',
+    'deck-row-hearts',
+    'deck-row-spades',
+    'deck-row-diamonds',
+  ]);
+  await expect.element(page.getByText('Straight Flush')).not.toBeVisible();
+  await page.screenshot({ path: `${screens}/odds_calculator_empty.png` });
+});
+
+it('names a royal flush on the board and shows its odds in the panel', async () => {
+  await choose('clubs_2', 'diamonds_3');
+  expect(
+    document.querySelector('[data-testid="board"] [data-testid="slot-highlighted"]'),
+  ).not.toBeNull();
+  await choose('spades_10', 'spades_11', 'spades_12', 'spades_13', 'spades_14');
+  await expect.element(rank()).toHaveTextContent('Straight Flush');
+  // Both players share the royal flush on the board, so every deal is a tie.
+  await expect.element(rates()).toHaveTextContent(/Win\s*--\s*Tie\s*100\.00%/);
+  await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+  expect(card('spades_14').element().getAttribute('style')).toContain('opacity: 0.3');
+
+  await rates().click();
+  await expect
+    .element(page.getByTestId('odds-straightFlush'))
+    .toHaveTextContent('Straight Flush100.000%');
+  await expect.element(page.getByTestId('odds-pair')).toHaveTextContent('Pair0.000%');
+  await expect.element(page.getByTestId('odds-win')).toHaveTextContent('Win0.000%');
+  await expect.element(page.getByTestId('odds-tie')).toHaveTextContent('Tie100.000%');
+  await new Promise((done) => setTimeout(done, 400)); // the panel's opening
+  await page.screenshot({ path: `${screens}/odds_calculator_royal_flush.png` });
+});
+
+it('resets to a fresh page, and back then leaves the calculator', async () => {
+  await choose('hearts_14', 'spades_14');
+  await expect.element(rank()).toHaveTextContent('Pair');
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect.element(rank()).toHaveTextContent('Choose your cards');
+  await expect.element(rates()).toHaveTextContent(/Win\s*--\s*Tie\s*--/);
+  expect(document.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0);
+  expect(document.querySelectorAll('[data-testid="hole"] img[alt$="_14"]')).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.element(page.getByText('schedule')).toBeVisible();
+});
