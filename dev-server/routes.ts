@@ -1,6 +1,13 @@
 import { getAppVersion } from './handlers/app_version';
 import { getIpCountry } from './handlers/ip_country';
 import { getPlayerProfile } from './handlers/player_profile';
+import {
+  getFixture,
+  getFixtureBlindStructures,
+  getFixtureResults,
+  getSeries,
+  getTournament,
+} from './handlers/schedule';
 import { authenticate, refreshToken } from './handlers/token_auth';
 import {
   getAvailableLanguages,
@@ -20,5 +27,10 @@ export const routes: Record<string, Handler> = {
   'POST /api/TokenAuth/RefreshToken': refreshToken,
   'POST /api/TokenAuth/Authenticate': authenticate,
   'GET /api/client-side/ZrPlayerProfile/GetPlayerProfile': getPlayerProfile,
+  'POST /api/client-side/ZrSchedule/Series': getSeries,
+  'POST /api/client-side/ZrSchedule/Tournament': getTournament,
+  'POST /api/client-side/ZrSchedule/Fixture': getFixture,
+  'POST /api/client-side/ZrSchedule/FixtureBlindStructures': getFixtureBlindStructures,
+  'POST /api/client-side/ZrSchedule/FixtureResults': getFixtureResults,
   'GET /api/dev/ip-country': getIpCountry,
 };

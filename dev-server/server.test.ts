@@ -334,3 +334,93 @@ describe('demo endpoints', () => {
     for (const l of languages) expect(l.displayName).toEqual(expect.any(String));
   });
 });
+
+describe('schedule demo', () => {
+  const SCHEDULE = '/api/client-side/ZrSchedule';
+  const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+  type Row = Record<string, unknown>;
+  const post = async (target: string) =>
+    (await call(`${SCHEDULE}/${target}`, { method: 'POST' })).json() as Promise<{
+      result: Row & { items: Row[] };
+    }>;
+  const listed = async () => (await post('Series')).result.items;
+  const seriesById = async (id: string) => (await post(`Tournament?id=${id}`)).result;
+
+  test('the list sits under result.items with all three groups and readable series', async () => {
+    const items = await listed();
+    expect(new Set(items.map((s) => s.status))).toEqual(new Set(['0', '10', '20']));
+    expect(new Set(items.map((s) => s.gmtOffset))).toEqual(new Set([0, 7, 8, 9]));
+    for (const series of items) {
+      expect(series).toMatchObject({
+        id: expect.any(String),
+        name: expect.any(String),
+        startDate: expect.stringMatching(DATE_TIME),
+        endDate: expect.stringMatching(DATE_TIME),
+        latitude: expect.any(String),
+        longitude: expect.any(String),
+        imageUrl: expect.stringMatching(new RegExp(`^${server.origin}/static/`)),
+      });
+      expect(Number.isInteger(series.gmtOffset)).toBe(true);
+    }
+    const image = await fetch(items[0].imageUrl as string);
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  test('a happening series spans the day the server started and mixes fixture states', async () => {
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const happening = (await listed()).find((s) => s.status === '10');
+    const series = await seriesById(happening?.id as string);
+    expect(series.id).toBe(happening?.id);
+    expect((series.startDate as string) <= `${day}T23:59:59`).toBe(true);
+    expect((series.endDate as string) >= day).toBe(true);
+    const fixtures = series.fixtures as Row[];
+    const days = new Set(fixtures.map((f) => (f.dateTime as string).slice(0, 10)));
+    expect(days.size).toBeGreaterThan(2);
+    const states = fixtures.map((f) => [f.isRunning, f.isFinished, f.regClose !== null]);
+    for (const state of [
+      [false, true, false],
+      [true, false, true],
+      [false, false, true],
+      [false, false, false],
+    ]) {
+      expect(states).toContainEqual(state);
+    }
+    for (const fixture of fixtures) {
+      expect(fixture.dateTime).toMatch(DATE_TIME);
+      for (const key of ['eventTag', 'playing', 'totalPlayer', 'totalEntries']) {
+        if (fixture[key] !== null) expect(Number.isInteger(fixture[key])).toBe(true);
+      }
+    }
+  });
+
+  test('a finished fixture has its record, blinds with breaks and a ranked result', async () => {
+    const previous = (await listed()).find((s) => s.status === '20');
+    const [fixture] = (await seriesById(previous?.id as string)).fixtures as Row[];
+    expect((await post(`Fixture?id=${fixture.id as string}`)).result).toEqual(fixture);
+    const blinds = (await post(`FixtureBlindStructures?id=${fixture.id as string}`)).result.items;
+    expect(blinds.some((b) => b.isBreakTime === true && b.name === 'Break')).toBe(true);
+    expect(blinds.filter((b) => !b.isBreakTime).every((b) => Number.isInteger(b.bigBlind))).toBe(
+      true,
+    );
+    const results = (await post(`FixtureResults?id=${fixture.id as string}`)).result.items;
+    expect(results.map((r) => r.position)).toEqual(results.map((_, i) => i + 1));
+    expect(results.length).toBeGreaterThan(3);
+    expect(results.every((r) => Number.isInteger(r.score))).toBe(true);
+  });
+
+  test.each([
+    ['Tournament?id=999', 404],
+    ['Tournament', 404],
+    ['Fixture?id=1', 404],
+    ['Fixture?id=abc', 400],
+    ['FixtureBlindStructures?id=1', 404],
+    ['FixtureResults?id=', 400],
+  ])('%s answers the error envelope', async (target, status) => {
+    const response = await call(`${SCHEDULE}/${target}`, { method: 'POST' });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({
+      error: { code: status, message: expect.any(String), details: null },
+    });
+  });
+});

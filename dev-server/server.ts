@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { corsHeaders } from './cors';
 import { errorReply } from './reply';
 import { routes } from './routes';
@@ -54,6 +55,9 @@ interface Script {
 }
 
 const CONTROL_PREFIX = '/__control/';
+// Demo images, addressed by the demo data as /static/<file>.
+const DEMO_STATIC_PREFIX = '/static/';
+const DEMO_IMAGES_DIR = fileURLToPath(new URL('./demo/images', import.meta.url));
 
 function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
@@ -186,6 +190,17 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     return errorReply(404, 'Not found');
   }
 
+  // The root and file a GET is served from, if any. Demo images come first, so they are
+  // there whether or not the app's build is served too.
+  function staticFileOf(path: string, target: string): [root: string, file: string] | undefined {
+    const rawPath = target.split('?')[0];
+    if (rawPath.startsWith(DEMO_STATIC_PREFIX)) {
+      return [DEMO_IMAGES_DIR, rawPath.slice(DEMO_STATIC_PREFIX.length - 1)];
+    }
+    if (options.staticDir && !path.startsWith('/api/')) return [options.staticDir, rawPath];
+    return undefined;
+  }
+
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const at = Date.now();
     const target = request.url ?? '/';
@@ -198,8 +213,9 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     if (path.startsWith(CONTROL_PREFIX)) return send(response, await control(request, path), cors);
 
     const scripted = nextScripted(path);
-    if (!scripted && options.staticDir && method === 'GET' && !path.startsWith('/api/')) {
-      const file = await readStaticFile(options.staticDir, target.split('?')[0]);
+    const staticTarget = !scripted && method === 'GET' && staticFileOf(path, target);
+    if (staticTarget) {
+      const file = await readStaticFile(...staticTarget);
       response.writeHead(file.status, { ...cors, 'content-type': file.contentType });
       response.end(file.body);
       return;
