@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { ScheduleLogic } from '../logic/schedule_logic';
 import { TabbarLogic } from '../logic/tabbar_logic';
 import { onLifecycle } from '../platform/device/app_lifecycle';
 import { Registry } from '../platform/state/registry';
@@ -99,7 +100,8 @@ export class VELKLocaleState {
   /** Tells the long-lived controllers whose titles are translated, those that are registered. */
   private notifyControllersOfLocaleChange(): void {
     try {
-      // The schedule's section titles and the ranking tab names join here with their controllers.
+      Registry.maybeFind(ScheduleLogic)?.refreshLocalizedTitles();
+      // The ranking tab names join here with the ranking controller.
       Registry.maybeFind(TabbarLogic)?.update();
     } catch (error) {
       console.error('Error notifying controllers of locale change: ', error);

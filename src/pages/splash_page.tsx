@@ -11,6 +11,7 @@ import { PermissionUtil } from '../utils/permission_util';
 import { VelkDialog } from '../widgets/velk_dialog';
 import { showLanguageSelectionPopup } from '../widgets/velk_language_selection_popup';
 import { MeLogic } from '../logic/me_logic';
+import { ScheduleLogic } from '../logic/schedule_logic';
 import { TabbarLogic } from '../logic/tabbar_logic';
 import { WalletLogic } from '../logic/wallet_logic';
 import { CONSENT_MESSAGE, CONSENT_TITLE } from './consent_text';
@@ -31,8 +32,10 @@ async function initAfterUserAgreePolicy(): Promise<void> {
     Registry.put(new TabbarLogic(TabbarLogic.restoredTabIndex()), { permanent: true });
   }
   if (!Registry.isRegistered(MeLogic)) Registry.put(new MeLogic(), { permanent: true });
+  if (!Registry.isRegistered(ScheduleLogic)) Registry.put(new ScheduleLogic(), { permanent: true });
   if (!Registry.isRegistered(WalletLogic)) Registry.put(new WalletLogic(), { permanent: true });
   await delay(50);
+  void Registry.find(ScheduleLogic).fetchData();
   await Registry.find(MeLogic).initTokenAndUser();
   void CountryUtil.instance.init().catch((error: unknown) => console.warn('Country list: ', error));
   void PermissionUtil.instance

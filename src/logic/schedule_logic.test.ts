@@ -1,0 +1,212 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { LocalServer } from '../../dev-server/server';
+import { freshStores, startServerForApp } from '../testing/local_server_fixture';
+
+const SERIES = '/api/client-side/ZrSchedule/Series';
+const TOURNAMENT = '/api/client-side/ZrSchedule/Tournament';
+
+let server: LocalServer;
+let app: {
+  ScheduleLogic: typeof import('./schedule_logic').ScheduleLogic;
+  TournamentModel: typeof import('../api/models/tournament_model').TournamentModel;
+  LocaleManager: typeof import('../localization/locale_manager').LocaleManager;
+  PageLoadingEnum: typeof import('../extension/page_loading_controller').PageLoadingEnum;
+  nav: typeof import('../platform/navigation/navigation_service').nav;
+  toasts: string[];
+};
+let logic: import('./schedule_logic').ScheduleLogic;
+let rebuilds: Mock<() => void>;
+
+const series = (id: string, status: string | null) => ({ id, name: `Series ${id}`, status });
+const items = (...list: ReturnType<typeof series>[]) => ({ json: { result: { items: list } } });
+/** The cards by id; the more tile, which has none, as "more". */
+const cardIds = () => logic.tournaments.map((card) => card.id ?? 'more');
+
+beforeAll(async () => {
+  server = await startServerForApp();
+  app = {
+    ScheduleLogic: (await import('./schedule_logic')).ScheduleLogic,
+    TournamentModel: (await import('../api/models/tournament_model')).TournamentModel,
+    LocaleManager: (await import('../localization/locale_manager')).LocaleManager,
+    PageLoadingEnum: (await import('../extension/page_loading_controller')).PageLoadingEnum,
+    nav: (await import('../platform/navigation/navigation_service')).nav,
+    toasts: (await import('../platform/test_hooks')).testRecorder!.toasts,
+  };
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await freshStores();
+  app.LocaleManager.setBundledLocale({});
+  app.LocaleManager.clearRemoteLocale();
+  server.clearScripts();
+  server.clearRequests();
+  app.toasts.length = 0;
+  logic = new app.ScheduleLogic();
+  rebuilds = vi.fn<() => void>();
+  logic.listen(rebuilds);
+});
+
+describe('fetchData', () => {
+  it('groups the series in server order into cards, start indexes and translated titles', async () => {
+    app.LocaleManager.setBundledLocale({ happening: '進行中', upcoming: '予定', previous: '過去' });
+    server.script(
+      SERIES,
+      items(
+        series('P1', '20'),
+        series('U1', '0'),
+        series('H1', '10'),
+        series('P2', '20'),
+        series('U2', '0'),
+        series('P3', '20'),
+        series('P4', '20'),
+        series('P5', '20'),
+      ),
+    );
+    await logic.fetchData();
+    expect(logic.loadingStatus).toBe(app.PageLoadingEnum.success);
+    expect(logic.titles).toEqual(['進行中', '予定', '過去']);
+    expect(cardIds()).toEqual(['H1', 'U1', 'U2', 'P1', 'P2', 'more']);
+    expect(logic.tournaments.at(-1)).toMatchObject({ status: '20', fixtures: [] });
+    expect([logic.upcomingStartIndex, logic.previousStartIndex]).toEqual([1, 3]);
+    expect(logic.previousTournaments.map((s) => s.id)).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      name: 'nothing happening',
+      list: [series('P1', '20'), series('P2', '20'), series('P3', '20')],
+      titles: ['Tournaments', 'Previous'],
+      cards: ['P1', 'P2', 'more'],
+    },
+    {
+      name: 'two previous, no more tile',
+      list: [series('H1', '10'), series('P1', '20'), series('P2', '20')],
+      titles: ['Happening', 'Previous'],
+      cards: ['H1', 'P1', 'P2'],
+    },
+    {
+      name: 'unknown or missing codes',
+      list: [series('A', '30'), series('B', ''), series('C', null)],
+      titles: ['Tournaments', 'Upcoming'],
+      cards: ['A', 'B', 'C'],
+    },
+  ])('$name', async ({ list, titles, cards }) => {
+    server.script(SERIES, items(...list));
+    await logic.fetchData();
+    expect([logic.titles, cardIds()]).toEqual([titles, cards]);
+  });
+
+  it('keeps the start indexes of a load whose reply lacks that group', async () => {
+    server.script(SERIES, [
+      items(series('H1', '10'), series('U1', '0'), series('P1', '20')),
+      items(series('H1', '10')),
+    ]);
+    await logic.fetchData();
+    await logic.fetchData();
+    expect([logic.upcomingStartIndex, logic.previousStartIndex]).toEqual([1, 2]);
+  });
+
+  it('reads "items" of the body when "result" is null', async () => {
+    server.script(SERIES, { json: { result: null, items: [series('S', '0')] } });
+    await logic.fetchData();
+    expect([logic.loadingStatus, cardIds()]).toEqual([app.PageLoadingEnum.success, ['S']]);
+  });
+
+  it.each([
+    { name: 'an empty list', reply: items(), toasts: ['No tournaments available'] },
+    { name: 'a body without items', reply: { json: {} }, toasts: [] },
+    {
+      name: 'a series that is not a map',
+      reply: { json: { items: [series('A', '0'), 3] } },
+      toasts: [],
+    },
+    {
+      name: 'a server error',
+      reply: { status: 500, json: { error: { message: 'Down' } } },
+      toasts: ['Down'],
+    },
+  ])('fails on $name, lists empty', async ({ reply, toasts }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.script(SERIES, reply);
+    await logic.fetchData();
+    expect(logic.loadingStatus).toBe(app.PageLoadingEnum.failed);
+    expect([logic.tournaments, logic.titles, logic.previousTournaments]).toEqual([[], [], []]);
+    expect(app.toasts).toEqual(toasts);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+  });
+
+  it('installs only the latest-started of two overlapping loads', async () => {
+    server.script(SERIES, [
+      { ...items(series('OLD', '10')), delayMs: 150 },
+      items(series('NEW', '0')),
+    ]);
+    const older = logic.fetchData();
+    const newer = logic.fetchData();
+    await Promise.all([older, newer]);
+    expect([cardIds(), logic.titles]).toEqual([['NEW'], ['Tournaments', 'Upcoming']]);
+    expect(logic.happeningTournaments).toEqual([]);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a newer failed load stand over an older success', async () => {
+    server.script(SERIES, [{ ...items(series('OLD', '10')), delayMs: 150 }, items()]);
+    await Promise.all([logic.fetchData(), logic.fetchData()]);
+    expect([logic.loadingStatus, logic.tournaments]).toEqual([app.PageLoadingEnum.failed, []]);
+  });
+});
+
+describe('refreshLocalizedTitles', () => {
+  it('does nothing before a load has filled the groups', () => {
+    logic.refreshLocalizedTitles();
+    expect([logic.titles, rebuilds.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it('retitles once within 100 ms, keeping cards and selection', async () => {
+    server.script(SERIES, items(series('H1', '10'), series('P1', '20')));
+    await logic.fetchData();
+    logic.selectedTitleIndex = 1;
+    const cards = logic.tournaments;
+
+    app.LocaleManager.setBundledLocale({ happening: '進行中', previous: '過去' });
+    logic.refreshLocalizedTitles();
+    app.LocaleManager.setBundledLocale({ happening: 'En cours', previous: 'Passés' });
+    logic.refreshLocalizedTitles();
+    expect(logic.titles).toEqual(['進行中', '過去']);
+    expect([logic.tournaments, logic.selectedTitleIndex]).toEqual([cards, 1]);
+    expect(rebuilds).toHaveBeenCalledTimes(2);
+
+    await new Promise((done) => setTimeout(done, 120));
+    logic.refreshLocalizedTitles();
+    expect(logic.titles).toEqual(['En cours', 'Passés']);
+  });
+});
+
+describe('onTapItem', () => {
+  const tapped = (id?: string) => new app.TournamentModel({ id, name: 'Tapped' });
+
+  it('opens the series the server answers, asking with the encoded id', async () => {
+    server.script(TOURNAMENT, { json: { result: series('a&b#c', '10') } });
+    const before = app.nav.entries.length;
+    await logic.onTapItem(false, tapped('a&b#c'));
+    expect(server.requests.at(-1)?.query.id).toEqual(['a&b#c']);
+    expect(app.nav.entries.length).toBe(before + 1);
+    expect(app.toasts).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a server error', reply: { status: 500, json: { error: { message: 'Down' } } } },
+    { name: 'no result', reply: { json: { result: null } } },
+    { name: 'a result that is not a map', reply: { json: { result: [1] } } },
+    { name: 'an unreadable series', reply: { json: { result: { id: 'x', fixtures: 3 } } } },
+  ])('stays put with a toast on $name', async ({ reply }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.script(TOURNAMENT, reply);
+    const before = app.nav.entries.length;
+    await logic.onTapItem(false, tapped());
+    expect(server.requests.at(-1)?.query.id).toEqual(['']);
+    expect(app.nav.entries.length).toBe(before);
+    expect(app.toasts).toEqual(['Failed to load tournament details']);
+  });
+});

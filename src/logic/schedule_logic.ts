@@ -1,0 +1,177 @@
+import { createElement } from 'react';
+import { TournamentStatus } from '../api/models/enums';
+import { isJsonMap, ParseError, type JsonMap } from '../api/models/json_fields';
+import { TournamentModel } from '../api/models/tournament_model';
+import { PageLoadingController, type FetchRun } from '../extension/page_loading_controller';
+import { nav } from '../platform/navigation/navigation_service';
+import { VelkApiService } from '../services/velk_api_service';
+import { VelkToast } from '../utils/velk_toast';
+import { PageController } from '../widgets/page_controller';
+import { VelkScaffold } from '../widgets/velk_scaffold';
+
+/** How many previous series the carousel shows before the tile that opens all of them. */
+const PREVIOUS_CARDS = 2;
+/** A second language change within this time (chooser and language holder) retitles once. */
+const RETITLE_QUIET_MS = 100;
+
+/** The series of one reply in their three groups, each in the server's order. */
+interface Groups {
+  happening: TournamentModel[];
+  upcoming: TournamentModel[];
+  previous: TournamentModel[];
+}
+
+/** The card that stands for all previous series: no id, no name, status previous. */
+function moreTile(): TournamentModel {
+  return new TournamentModel({ status: '20' });
+}
+
+/** The reply's series list: "result"."items" when "result" holds a value, else "items". */
+function readSeries(data: JsonMap | undefined): TournamentModel[] {
+  const result = data?.result;
+  const holder = result === undefined || result === null ? data : result;
+  const items = isJsonMap(holder) ? holder.items : undefined;
+  if (!Array.isArray(items)) throw new ParseError('Schedule: "items" is not a list');
+  return items.map((element) => {
+    if (!isJsonMap(element)) throw new ParseError('Schedule: a series is not a map');
+    return TournamentModel.fromJson(element);
+  });
+}
+
+function group(series: TournamentModel[]): Groups {
+  const groups: Groups = { happening: [], upcoming: [], previous: [] };
+  for (const item of series) {
+    const status = TournamentStatus.fromStatus(item.status);
+    if (status === TournamentStatus.happening) groups.happening.push(item);
+    else if (status === TournamentStatus.previous) groups.previous.push(item);
+    else groups.upcoming.push(item);
+  }
+  return groups;
+}
+
+/** The section titles of the non-empty groups; the first is always there. */
+function titlesOf(groups: Groups): string[] {
+  const titles = [
+    groups.happening.length > 0 ? TournamentStatus.happening.getLocalizedShowName() : 'Tournaments',
+  ];
+  if (groups.upcoming.length > 0) titles.push(TournamentStatus.upcoming.getLocalizedShowName());
+  if (groups.previous.length > 0) titles.push(TournamentStatus.previous.getLocalizedShowName());
+  return titles;
+}
+
+/** A plain titled page; stands in for the pages of a series until those exist. */
+function pushTitledFrame(title: string): void {
+  void nav.push(() => createElement(VelkScaffold, { title }));
+}
+
+/** The Schedule tab's state: the series in their groups, the carousel's cards and the titles. */
+export class ScheduleLogic extends PageLoadingController {
+  upcomingStartIndex?: number;
+  previousStartIndex?: number;
+  previousTournaments: TournamentModel[] = [];
+  upcomingTournaments: TournamentModel[] = [];
+  happeningTournaments: TournamentModel[] = [];
+  tournaments: TournamentModel[] = [];
+  isMovingToSection = false;
+  readonly swiperController = new PageController();
+  titles: string[] = [];
+  selectedTitleIndex = 0;
+  isRefreshingTitles = false;
+
+  protected async loadPage(run: FetchRun): Promise<void> {
+    // A pull-to-refresh keeps its status and last build; only the lists go until the reply.
+    this.tournaments = [];
+    this.titles = [];
+    this.happeningTournaments = [];
+    this.previousTournaments = [];
+    this.upcomingTournaments = [];
+
+    let groups: Groups;
+    try {
+      const response = await VelkApiService.instance.getScheduleTournaments();
+      if (response.error) return this.fail(run, response.error.message);
+      const series = readSeries(response.data);
+      if (series.length === 0) return this.fail(run, 'No tournaments available');
+      groups = group(series);
+    } catch (error) {
+      console.warn('Reading the schedule failed: ', error);
+      return this.fail(run);
+    }
+    run.commit(() => {
+      this.install(groups);
+      this.fetchDataSuccess();
+    });
+  }
+
+  /** Failed, with the toast when given; a load that a newer one superseded says nothing. */
+  private fail(run: FetchRun, toast?: string): void {
+    if (run.commit(() => this.fetchDataFailed()) && toast !== undefined) {
+      void VelkToast.showToast(toast);
+    }
+  }
+
+  private install(groups: Groups): void {
+    this.happeningTournaments = groups.happening;
+    this.upcomingTournaments = groups.upcoming;
+    this.previousTournaments = groups.previous;
+    this.titles = titlesOf(groups);
+    const cards = [...groups.happening];
+    if (groups.upcoming.length > 0) {
+      this.upcomingStartIndex = cards.length;
+      cards.push(...groups.upcoming);
+    }
+    if (groups.previous.length > 0) {
+      this.previousStartIndex = cards.length;
+      if (groups.previous.length > PREVIOUS_CARDS) {
+        cards.push(...groups.previous.slice(0, PREVIOUS_CARDS), moreTile());
+      } else {
+        cards.push(...groups.previous);
+      }
+    }
+    this.tournaments = cards;
+  }
+
+  /** Retitles the sections in the current language; cards and selection stay. */
+  refreshLocalizedTitles(): void {
+    const groups: Groups = {
+      happening: this.happeningTournaments,
+      upcoming: this.upcomingTournaments,
+      previous: this.previousTournaments,
+    };
+    if (this.isRefreshingTitles || Object.values(groups).every((list) => list.length === 0)) {
+      return;
+    }
+    this.isRefreshingTitles = true;
+    this.titles = titlesOf(groups);
+    this.update();
+    setTimeout(() => {
+      this.isRefreshingTitles = false;
+    }, RETITLE_QUIET_MS);
+  }
+
+  /** Opens the tapped series, or for the more tile the list of all previous series. */
+  async onTapItem(isMore: boolean, tournament: TournamentModel): Promise<void> {
+    if (isMore) {
+      pushTitledFrame(TournamentStatus.previous.getLocalizedShowName());
+      return;
+    }
+    const series = await this.readTournament(tournament.id ?? '');
+    if (!series) {
+      void VelkToast.showToast('Failed to load tournament details');
+      return;
+    }
+    pushTitledFrame(series.name ?? '');
+  }
+
+  /** The series as the server has it now, or nothing when the request or the read fails. */
+  private async readTournament(id: string): Promise<TournamentModel | undefined> {
+    try {
+      const response = await VelkApiService.instance.getTournament(id);
+      const result = response.data?.result;
+      return isJsonMap(result) ? TournamentModel.fromJson(result) : undefined;
+    } catch (error) {
+      console.warn('Reading the series failed: ', error);
+      return undefined;
+    }
+  }
+}
