@@ -4,19 +4,8 @@ import { performance } from 'node:perf_hooks';
 import { handCategories } from '../src/pages/oddscalculator/models/helpers/mappers';
 import { dealsPerRun, simulate } from '../src/pages/oddscalculator/models/helpers/simulation';
 import { cards, seededRandom } from '../src/pages/oddscalculator/models/test_fixtures';
+import { categoryFields as fields } from '../src/pages/oddscalculator/models/probability';
 import { simulateWithPhe } from './phe_simulation';
-
-const fields = [
-  'highCard',
-  'pair',
-  'twoPairs',
-  'threeOfAKind',
-  'straight',
-  'flush',
-  'fullHouse',
-  'fourOfAKind',
-  'straightFlush',
-] as const;
 
 const hands = [
   ['two hole cards, empty board', 'As Kd', ''],

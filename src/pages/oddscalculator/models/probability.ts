@@ -18,3 +18,16 @@ export class Probability {
     Object.assign(this, fields);
   }
 }
+
+/** The nine hand-category fractions of a `Probability`, weakest first. */
+export const categoryFields = [
+  'highCard',
+  'pair',
+  'twoPairs',
+  'threeOfAKind',
+  'straight',
+  'flush',
+  'fullHouse',
+  'fourOfAKind',
+  'straightFlush',
+] as const satisfies readonly (keyof Probability)[];

@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cards, seededRandom } from './test_fixtures';
 import { simulate } from './helpers/simulation';
-import { Probability } from './probability';
-
-const categoryFields = [
-  'highCard',
-  'pair',
-  'twoPairs',
-  'threeOfAKind',
-  'straight',
-  'flush',
-  'fullHouse',
-  'fourOfAKind',
-  'straightFlush',
-] as const satisfies readonly (keyof Probability)[];
+import { categoryFields } from './probability';
 
 const run = (hole: string, board: string, random = seededRandom(7)) =>
   simulate({ playerCards: cards(hole), communityCards: cards(board) }, 10000, random);
