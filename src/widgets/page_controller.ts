@@ -1,11 +1,12 @@
-import { animateScrollLeft, linear } from './scroll_animation';
+import { animateScrollLeft, linear, type Curve } from './scroll_animation';
 
 type Listener = () => void;
 
 /**
- * Drives one pager of full-width pages: where it stands, jumps and animated moves, and listeners
- * for every movement and for coming to rest. While no pager is shown it keeps the page that the
- * next pager starts on.
+ * Drives one pager: where it stands, jumps and animated moves, and listeners for every movement
+ * and for coming to rest. A page is `viewportFraction` of the pager's width (1 for full-width
+ * pages; less for a carousel whose neighbours peek in). While no pager is shown it keeps the page
+ * that the next pager starts on.
  */
 export class PageController {
   private element: HTMLElement | null = null;
@@ -14,16 +15,22 @@ export class PageController {
   private readonly moveListeners = new Set<Listener>();
   private readonly restListeners = new Set<Listener>();
 
-  constructor(readonly initialPage = 0) {
+  constructor(
+    readonly initialPage = 0,
+    readonly viewportFraction = 1,
+  ) {
     this.keptPage = initialPage;
   }
 
   /** The page position: whole on a page, fractional between two. */
   get page(): number {
-    const element = this.element;
-    return element && element.clientWidth > 0
-      ? element.scrollLeft / element.clientWidth
-      : this.keptPage;
+    const extent = this.pageExtent;
+    return this.element && extent > 0 ? this.element.scrollLeft / extent : this.keptPage;
+  }
+
+  /** The scroll distance from one page to the next. */
+  private get pageExtent(): number {
+    return (this.element?.clientWidth ?? 0) * this.viewportFraction;
   }
 
   /** Called on every movement of the pages; the answer removes the listener. */
@@ -45,33 +52,40 @@ export class PageController {
   jumpToPage(page: number): void {
     this.cancelAnimation();
     this.keptPage = page;
-    if (this.element) this.element.scrollLeft = page * this.element.clientWidth;
+    if (this.element) this.element.scrollLeft = page * this.pageExtent;
   }
 
-  /** Moves to the page at an even speed. */
-  animateToPage(page: number, durationMs: number): void {
+  /**
+   * Moves to the page along `curve` (an even speed by default). Settles when the move arrives,
+   * is taken over by a finger, or is replaced by another move; at once without a pager.
+   */
+  animateToPage(page: number, durationMs: number, curve: Curve = linear): Promise<void> {
     this.cancelAnimation();
     this.keptPage = page;
     const element = this.element;
-    if (!element) return;
+    if (!element) return Promise.resolve();
     // Snapping would pull every step of the move back to the nearest page.
     element.style.scrollSnapType = 'none';
-    const stop = animateScrollLeft(
-      element,
-      page * element.clientWidth,
-      durationMs,
-      linear,
-      (arrived) => {
-        this.stopAnimation = null;
+    return new Promise((settle) => {
+      const stop = animateScrollLeft(
+        element,
+        page * this.pageExtent,
+        durationMs,
+        curve,
+        (arrived) => {
+          this.stopAnimation = null;
+          element.style.scrollSnapType = '';
+          settle();
+          // A swipe that took over comes to rest by itself.
+          if (arrived) this.notify(this.restListeners);
+        },
+      );
+      this.stopAnimation = () => {
+        stop();
         element.style.scrollSnapType = '';
-        // A swipe that took over comes to rest by itself.
-        if (arrived) this.notify(this.restListeners);
-      },
-    );
-    this.stopAnimation = () => {
-      stop();
-      element.style.scrollSnapType = '';
-    };
+        settle();
+      };
+    });
   }
 
   /** Binds the scrolling element that shows the pages; the answer unbinds it. */
@@ -84,7 +98,7 @@ export class PageController {
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onScrollEnd);
-    element.scrollLeft = this.keptPage * element.clientWidth;
+    element.scrollLeft = this.keptPage * this.pageExtent;
     return () => {
       if (!this.stopAnimation) this.keptPage = Math.round(this.page);
       this.cancelAnimation();

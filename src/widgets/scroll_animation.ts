@@ -4,6 +4,27 @@ export type Curve = (t: number) => number;
 export const linear: Curve = (t) => t;
 export const easeInOut: Curve = (t) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2);
 
+/** The curve of a cubic Bézier from (0, 0) to (1, 1) with the two control points given. */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (s: number, p1: number, p2: number) =>
+    3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s ** 2 * p2 + s ** 3;
+  return (t) => {
+    if (t <= 0 || t >= 1) return Math.min(1, Math.max(0, t));
+    // x grows with s on [0, 1], so halving finds the s whose x is t.
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 30; i++) {
+      const middle = (low + high) / 2;
+      if (at(middle, x1, x2) < t) low = middle;
+      else high = middle;
+    }
+    return at((low + high) / 2, y1, y2);
+  };
+}
+
+/** Slow start, quick middle, long soft end: CSS's `ease`. */
+export const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1);
+
 const TAKE_OVER_EVENTS = ['pointerdown', 'wheel'] as const;
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { tabbarHeight } from '../../config/styles';
 import { useVELKLocale } from '../../localization/locale';
 import { LocaleManager } from '../../localization/locale_manager';
@@ -15,6 +15,7 @@ import type { TutorialTarget } from '../../widgets/tutorial_coach_mark';
 import { TutorialHelper } from '../../widgets/tutorial_helper';
 import { TutorialManager } from '../../widgets/tutorial_manager';
 import { useTutorialTarget } from '../../widgets/tutorial_target';
+import { textTutorialTarget } from '../../widgets/tutorial_text_target';
 import './tabbar_widget.css';
 
 interface TabItem {
@@ -48,20 +49,9 @@ const ITEMS: readonly TabItem[] = [
 
 /** The coach marks over the three items, worded in the language of `labels`. */
 function createTargets(labels: TranslationMap): TutorialTarget[] {
-  return ITEMS.map(({ tutorial: { identify, textKey } }) => ({
-    identify,
-    key: identify,
-    contents: [
-      {
-        align: 'top',
-        padding: 20,
-        build: () => <div className="tabbar-tutorial-text">{labels[textKey] ?? en[textKey]}</div>,
-      },
-    ],
-    skipAlign: 'topRight',
-    enableTargetTap: true,
-    enableOverlayTap: true,
-  }));
+  return ITEMS.map(({ tutorial: { identify, textKey } }) =>
+    textTutorialTarget(identify, labels[textKey] ?? en[textKey]),
+  );
 }
 
 /** Shows the first-run coach marks, then lets the expired-login handling run. */
@@ -115,8 +105,12 @@ export function TabbarWidget() {
   // The coach-mark texts keep the language of the moment the bar was made.
   const [labelsTable] = useState(() => LocaleManager.getLocale());
 
-  useEffect(() => {
+  // Before any page's own effects run, so that the pages' targets follow the bar's in the tour.
+  useLayoutEffect(() => {
     TutorialManager.instance.addTargets(createTargets(labelsTable));
+  }, [labelsTable]);
+
+  useEffect(() => {
     const helper = new TutorialHelper({
       targets: TutorialManager.instance.targets,
       skipText: 'SKIP',
