@@ -210,3 +210,70 @@ describe('onTapItem', () => {
     expect(app.toasts).toEqual(['Failed to load tournament details']);
   });
 });
+
+describe('sections of the carousel', () => {
+  const load = async (...list: ReturnType<typeof series>[]) => {
+    server.script(SERIES, items(...list));
+    await logic.fetchData();
+  };
+  const full = [
+    series('H1', '10'),
+    series('U1', '0'),
+    series('U2', '0'),
+    series('P1', '20'),
+    series('P2', '20'),
+    series('P3', '20'),
+  ];
+
+  it.each([
+    { title: 0, card: 0 },
+    { title: 1, card: 1 },
+    { title: 2, card: 3 },
+  ])('tapping title $title moves to card $card and keeps the title highlighted', async (step) => {
+    await load(...full);
+    let arrive = () => {};
+    const move = vi
+      .spyOn(logic.swiperController, 'animateToPage')
+      .mockImplementation(() => new Promise((settle) => (arrive = settle)));
+    const tap = logic.onTitleTap(step.title);
+    expect(move).toHaveBeenCalledWith(step.card, 300, expect.any(Function));
+    // The cards the move passes report themselves on the way.
+    logic.onCardChanged(step.card === 0 ? 1 : 0);
+    expect(logic.selectedTitleIndex).toBe(step.title);
+    arrive();
+    await tap;
+    expect(logic.isMovingToSection).toBe(false);
+  });
+
+  it('follows the shown card; "Tournaments" is highlighted again only by a tap', async () => {
+    await load(series('U1', '0'), series('P1', '20'));
+    const move = vi.spyOn(logic.swiperController, 'animateToPage');
+    expect([logic.titles, logic.selectedTitleIndex]).toEqual([
+      ['Tournaments', 'Upcoming', 'Previous'],
+      0,
+    ]);
+    logic.onCardChanged(0);
+    expect(logic.selectedTitleIndex).toBe(1);
+    logic.onCardChanged(1);
+    expect(logic.selectedTitleIndex).toBe(2);
+    await logic.onTitleTap(0);
+    expect([logic.selectedTitleIndex, move.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('leaves the highlight alone for a card outside the lists, as during a reload', async () => {
+    await load(...full);
+    server.script(SERIES, { ...items(...full), delayMs: 100 });
+    const reload = logic.fetchData();
+    for (const index of [0, 4, -1]) logic.onCardChanged(index);
+    expect(logic.selectedTitleIndex).toBe(0);
+    await reload;
+  });
+
+  it('opens the history of every previous series from the more tile', async () => {
+    await load(...full);
+    const before = app.nav.entries.length;
+    await logic.onTapItem(true, logic.tournaments.at(-1)!);
+    expect(app.nav.entries.length).toBe(before + 1);
+    expect(server.requests.filter((request) => request.path === TOURNAMENT)).toEqual([]);
+  });
+});

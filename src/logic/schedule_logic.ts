@@ -6,11 +6,17 @@ import { PageLoadingController, type FetchRun } from '../extension/page_loading_
 import { nav } from '../platform/navigation/navigation_service';
 import { VelkApiService } from '../services/velk_api_service';
 import { VelkToast } from '../utils/velk_toast';
+import { SeriesHistoryPage } from '../pages/series/series_history_page';
 import { PageController } from '../widgets/page_controller';
+import { ease } from '../widgets/scroll_animation';
 import { VelkScaffold } from '../widgets/velk_scaffold';
 
 /** How many previous series the carousel shows before the tile that opens all of them. */
 const PREVIOUS_CARDS = 2;
+/** The current card takes this much of the carousel's width; its neighbours peek in beside it. */
+const CARD_VIEWPORT_FRACTION = 0.78;
+/** A move of the carousel to a section's first card. */
+const SECTION_MOVE_MS = 300;
 /** A second language change within this time (chooser and language holder) retitles once. */
 const RETITLE_QUIET_MS = 100;
 
@@ -73,7 +79,7 @@ export class ScheduleLogic extends PageLoadingController {
   happeningTournaments: TournamentModel[] = [];
   tournaments: TournamentModel[] = [];
   isMovingToSection = false;
-  readonly swiperController = new PageController();
+  readonly swiperController = new PageController(0, CARD_VIEWPORT_FRACTION);
   titles: string[] = [];
   selectedTitleIndex = 0;
   isRefreshingTitles = false;
@@ -149,10 +155,48 @@ export class ScheduleLogic extends PageLoadingController {
     }, RETITLE_QUIET_MS);
   }
 
+  /**
+   * Highlights the tapped title and moves the carousel to its section's first card. The cards
+   * passed on the way do not change the highlight. "Tournaments" stands for no section.
+   */
+  async onTitleTap(index: number): Promise<void> {
+    this.isMovingToSection = true;
+    this.selectedTitleIndex = index;
+    this.update();
+    const start = this.sectionStart(this.titles[index]);
+    try {
+      if (start !== undefined)
+        await this.swiperController.animateToPage(start, SECTION_MOVE_MS, ease);
+    } finally {
+      this.isMovingToSection = false;
+    }
+  }
+
+  /** The first card of the section with this title, in the current language. */
+  private sectionStart(title: string | undefined): number | undefined {
+    if (title === TournamentStatus.happening.getLocalizedShowName()) return 0;
+    if (title === TournamentStatus.upcoming.getLocalizedShowName()) return this.upcomingStartIndex;
+    if (title === TournamentStatus.previous.getLocalizedShowName()) return this.previousStartIndex;
+    return undefined;
+  }
+
+  /** Highlights the title of the shown card's section; a card without a series changes nothing. */
+  onCardChanged(index: number): void {
+    if (this.isMovingToSection) return;
+    const card = this.tournaments.at(index);
+    if (index < 0 || !card) return;
+    const title = TournamentStatus.fromStatus(card.status).getLocalizedShowName();
+    const selected = this.titles.indexOf(title);
+    if (selected === this.selectedTitleIndex) return;
+    this.selectedTitleIndex = selected;
+    this.update();
+  }
+
   /** Opens the tapped series, or for the more tile the list of all previous series. */
   async onTapItem(isMore: boolean, tournament: TournamentModel): Promise<void> {
     if (isMore) {
-      pushTitledFrame(TournamentStatus.previous.getLocalizedShowName());
+      const tournaments = this.previousTournaments;
+      void nav.push(() => createElement(SeriesHistoryPage, { tournaments }));
       return;
     }
     const series = await this.readTournament(tournament.id ?? '');

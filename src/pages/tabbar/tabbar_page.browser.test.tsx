@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZrResponse } from '../../api/models/zr_response';
+import { ScheduleLogic } from '../../logic/schedule_logic';
 import { TabbarLogic, TabIndex } from '../../logic/tabbar_logic';
 import { nav } from '../../platform/navigation/navigation_service';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
@@ -26,6 +27,8 @@ function serverVersion(json: Record<string, unknown>) {
 
 function renderShell(index: number = TabIndex.schedule) {
   Registry.put(new TabbarLogic(index), { permanent: true });
+  // Loading for ever: the schedule page shows its placeholders and requests nothing.
+  Registry.put(new ScheduleLogic(), { permanent: true });
   act(() => nav.configure({ '/TabbarPage': () => <TabbarPage /> }, '/TabbarPage'));
   render(
     <>
@@ -43,6 +46,8 @@ async function screenshot(name: string) {
 const tab = (name: string) => page.getByRole('tab', { name });
 /** Only the tab page shown is visible to role queries; the others are hidden. */
 const shownTitle = () => page.getByRole('heading');
+/** The schedule page's greeting, which only the Schedule tab shows. */
+const scheduleGreeting = () => page.getByText('Welcome to');
 
 beforeEach(async () => {
   await pref.prefs.setBool(PrefKeys.hasSeenTutorial, true);
@@ -61,9 +66,9 @@ describe('tab bar', () => {
   it('switches tabs, stores each choice and keeps every page built once', async () => {
     serverVersion({ versionNumber: '3.2.6' });
     renderShell(TabIndex.schedule);
-    await expect.element(shownTitle()).toHaveTextContent('Schedule');
+    await expect.element(scheduleGreeting()).toBeVisible();
     await expect.element(tab('Schedule')).toHaveAttribute('aria-selected', 'true');
-    const schedulePage = shownTitle().element();
+    const schedulePage = scheduleGreeting().element();
     await screenshot('tabbar_schedule');
 
     const haptics = recorded.haptics;
@@ -84,9 +89,9 @@ describe('tab bar', () => {
     await screenshot('tabbar_me');
 
     await tab('Schedule').click();
-    await expect.element(shownTitle()).toHaveTextContent('Schedule');
+    await expect.element(scheduleGreeting()).toBeVisible();
     // The same page as at the start, not a new one.
-    expect(shownTitle().element()).toBe(schedulePage);
+    expect(scheduleGreeting().element()).toBe(schedulePage);
     expect(recorded.haptics).toBe(haptics + 3);
   });
 
@@ -119,9 +124,10 @@ describe('first coach marks', () => {
   const rankingText = /view player rankings for each series/;
   const scheduleText = /view the schedule for all tournaments/;
   const meText = /access to your account details/;
+  const calculatorText = /calculate your card's winning percentage/;
   const hole = () => page.elementLocator(document.querySelector('.tutorial-coach-mark-hole')!);
 
-  it('shows the three items in order once, then marks the app ready', async () => {
+  it('shows the three items and then the calculator once, then marks the app ready', async () => {
     await pref.prefs.remove(PrefKeys.hasSeenTutorial);
     const appReady = vi.spyOn(AuthInterceptor, 'setAppReady');
     serverVersion({});
@@ -137,6 +143,9 @@ describe('first coach marks', () => {
     await expect.element(page.getByText(scheduleText), STEP).toBeVisible();
     await hole().click();
     await expect.element(page.getByText(meText), STEP).toBeVisible();
+    await hole().click();
+    // The schedule page's own mark follows the bar's, on the calculator button.
+    await expect.element(page.getByText(calculatorText), STEP).toBeVisible();
     expect(appReady).not.toHaveBeenCalled();
     await hole().click();
     await vi.waitFor(() => expect(appReady).toHaveBeenCalledOnce(), STEP);

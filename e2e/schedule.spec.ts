@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { errorReply } from '../dev-server/reply';
+import { expect, snapshot, test } from './app';
+
+const SERIES = '/api/client-side/ZrSchedule/Series';
+const ERROR_TEXT = 'Sorry, there is some network problems. Please try again.';
+const TRANSLATION_VERSION = '/api/client-side/ZrLocalization/GetTranslationVersion';
+
+// A returning player who has seen the coach marks and opens on the Schedule tab. The section
+// titles are the local server's English texts ("Live Now", "Upcoming", "Past Events").
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const stored = { agree_policy: true, has_seen_language_selection: true, hasSeenTutorial: true };
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  });
+});
+
+const titleTab = (page: Page, name: string) =>
+  page.locator('.schedule-swiper').getByRole('tab', { name, exact: true });
+
+/** The name on the card nearest the middle of the carousel. */
+function centredCard(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const middle = window.innerWidth / 2;
+    let best: { label: string | null; distance: number } = { label: null, distance: Infinity };
+    for (const card of document.querySelectorAll('.schedule-card')) {
+      const box = card.parentElement!.getBoundingClientRect();
+      const distance = Math.abs(box.left + box.width / 2 - middle);
+      if (distance < best.distance) best = { label: card.getAttribute('aria-label'), distance };
+    }
+    return best.label;
+  });
+}
+
+/** A finger drag from one point to another, as the touch screen reports it. */
+async function drag(page: Page, from: [number, number], to: [number, number]) {
+  const session = await page.context().newCDPSession(page);
+  const point = ([x, y]: [number, number]) => ({ x, y, radiusX: 1, radiusY: 1, force: 1, id: 1 });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [point(from)],
+  });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    const at: [number, number] = [
+      from[0] + ((to[0] - from[0]) * step) / steps,
+      from[1] + ((to[1] - from[1]) * step) / steps,
+    ];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(at)] });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+const count = async (server: { requests(): Promise<{ path: string }[]> }, path: string) =>
+  (await server.requests()).filter((request) => request.path === path).length;
+
+test('shows placeholders while loading; a failed load offers Retry, which loads the cards', async ({
+  page,
+  server,
+}) => {
+  await server.script(SERIES, [{ ...errorReply(500, 'Down'), delayMs: 1500 }]);
+  await page.goto('/');
+  await expect(page.locator('.schedule-swiper__placeholder')).toHaveCount(3);
+  await expect(page.locator('.schedule-swiper').getByText('Series', { exact: true })).toBeVisible();
+  await snapshot(page, 'schedule_loading');
+
+  await expect(page.getByText(ERROR_TEXT)).toBeVisible();
+  await expect(page.locator('.schedule-swiper')).toHaveCount(0);
+  await snapshot(page, 'schedule_error');
+  await page.getByText('Retry', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Velk Summer Festival' })).toBeVisible();
+  await expect(titleTab(page, 'Live Now')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Welcome to')).toBeVisible();
+  expect(await count(server, SERIES)).toBe(2);
+  await snapshot(page, 'schedule_cards');
+});
+
+test('the titles follow the carousel, and a title moves it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Velk Summer Festival' })).toBeVisible();
+  expect(await centredCard(page)).toBe('Velk Summer Festival');
+
+  for (let swipe = 0; swipe < 2; swipe++) await drag(page, [300, 500], [80, 500]);
+  await expect.poll(() => centredCard(page)).toBe('Velk Tokyo Classic');
+  await expect(titleTab(page, 'Upcoming')).toHaveAttribute('aria-selected', 'true');
+  await snapshot(page, 'schedule_upcoming');
+
+  await titleTab(page, 'Past Events').click();
+  await expect.poll(() => centredCard(page)).toBe('Velk Macau Finale');
+  await expect(titleTab(page, 'Past Events')).toHaveAttribute('aria-selected', 'true');
+
+  await titleTab(page, 'Live Now').click();
+  await expect.poll(() => centredCard(page)).toBe('Velk Summer Festival');
+  await expect(titleTab(page, 'Live Now')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('pull-to-refresh reloads the series and checks for newer texts', async ({ page, server }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Velk Summer Festival' })).toBeVisible();
+  const before = [await count(server, SERIES), await count(server, TRANSLATION_VERSION)];
+  await drag(page, [187, 150], [187, 500]);
+  await expect.poll(() => count(server, SERIES)).toBe(before[0] + 1);
+  expect(await count(server, TRANSLATION_VERSION)).toBe(before[1] + 1);
+  await expect(page.getByRole('button', { name: 'Velk Summer Festival' })).toBeVisible();
+  await expect(page.locator('.schedule-swiper__placeholder')).toHaveCount(0);
+});
+
+test('the more tile opens the history of every previous series', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Velk Summer Festival' })).toBeVisible();
+  await titleTab(page, 'Past Events').click();
+  await expect.poll(() => centredCard(page)).toBe('Velk Macau Finale');
+  for (let swipe = 0; swipe < 2; swipe++) await drag(page, [300, 500], [80, 500]);
+  await expect.poll(() => centredCard(page)).toBe('More Previous VELK Series');
+  await snapshot(page, 'schedule_more_tile');
+  await page.getByRole('button', { name: 'More Previous VELK Series' }).click();
+  await expect(page.locator('.series-history-tile__name')).toHaveText([
+    'Velk Macau Finale',
+    'Velk Saigon Series',
+    'Velk Dublin Festival',
+  ]);
+  await snapshot(page, 'series_history');
+});
+
+test('the calculator button opens the odds calculator', async ({ page, server }) => {
+  await server.script(SERIES, [{ delayMs: 3000, json: null }]);
+  await page.goto('/');
+  await expect(page.locator('.schedule-swiper__placeholder')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Odds calculator' }).click();
+  await expect(page.getByText('Odds Calculator')).toBeVisible();
+});
