@@ -131,12 +131,18 @@ test('a stored token and profile restore the player, and the profile is refreshe
   server,
 }) => {
   await storeSignedInPlayer(page, 'DEMO-TOKEN');
+  await storePreferences(page, { hasSeenTutorial: true });
   await page.goto('/');
   await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
   const profileRequests = (await server.requests()).filter((request) => request.path === PROFILE);
   expect(profileRequests.map((request) => request.headers.authorization)).toEqual([
     'Bearer DEMO-TOKEN',
   ]);
+  // The schedule greets the player by name instead of offering the sign-in.
+  await expect(page.getByText('Hey!', { exact: true })).toBeVisible();
+  await expect(page.getByText('Alex Tan', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+  await snapshot(page, 'schedule_signed_in');
 });
 
 test('the coach marks come once, and an expired login is told only after them', async ({

@@ -11,7 +11,12 @@ import { useTutorialTarget } from '../../../widgets/tutorial_target';
 import { textTutorialTarget } from '../../../widgets/tutorial_text_target';
 import { VelkScrollableTitle } from '../../../widgets/velk_scrollable_title';
 import { OddsCalculatorPage } from '../../oddscalculator/odds_calculator_page';
-import { cardShift, LOADING_IMAGE, scheduleCardSize } from './schedule_swiper_list_tile';
+import {
+  cardShift,
+  carouselHeight,
+  LOADING_IMAGE,
+  scheduleCardSize,
+} from './schedule_swiper_list_tile';
 import './schedule_swiper.css';
 
 const CALCULATOR_TUTORIAL = 'calculatorTutorial';
@@ -105,7 +110,7 @@ export function ScheduleSwiper({
           controller={controller}
           count={isLoading ? PLACEHOLDER_CARDS : cardCount}
           buildCard={isLoading ? () => <PlaceholderCard /> : cardBuilder}
-          height={h(394)}
+          height={carouselHeight()}
           sideScale={SIDE_CARD_SCALE}
           onIndexChanged={onCardChanged}
         />

@@ -16,10 +16,19 @@ const FRAMED_SHADE_INSET = 18;
 const NAME_SHADOW = '2px 3px 3px rgba(0, 0, 0, 0.38)';
 const MORE_SHADOW = '2px 2px 4px rgba(0, 0, 0, 0.54)';
 
-/** The card's width and height: a fixed portrait ratio that fills the carousel's middle. */
+/** The height of the carousel that shows the cards. */
+export const carouselHeight = (): number => h(394);
+
+/**
+ * The card's width and height: a fixed portrait ratio that fills the carousel's middle. On screens
+ * wider for their height than the design (tablets, short phones) the full-width card would be
+ * taller than the carousel and lose its bottom, names and dates included; it shrinks to fit.
+ */
 export function scheduleCardSize(): { width: number; height: number } {
   const width = sw(1) - w(87);
-  return { width, height: (width * 394) / 288 };
+  const height = (width * 394) / 288;
+  const fit = Math.min(1, carouselHeight() / height);
+  return { width: width * fit, height: height * fit };
 }
 
 /** The card sits a little left of the carousel's middle, so the next card shows more. */
@@ -76,11 +85,14 @@ function SeriesCard({
   height: number;
 }) {
   const happening = tournament.status === '10';
+  const borderWidth = Math.min(3, Math.max(1.5, (sw(1) / 430) * 3));
+  // The frame goes inside the card's size, so that the carousel does not cut it off.
+  const inset = happening ? 2 * borderWidth : 0;
   const picture = (
     <VelkNetworkImage
       url={tournament.imageUrl ?? ''}
-      width={width}
-      height={height}
+      width={width - inset}
+      height={height - inset}
       fit="cover"
       borderRadius={RADIUS}
       loadingImage={LOADING_IMAGE}
@@ -88,7 +100,6 @@ function SeriesCard({
       openable
     />
   );
-  const borderWidth = Math.min(3, Math.max(1.5, (sw(1) / 430) * 3));
   return (
     <>
       {happening ? (
