@@ -1,7 +1,9 @@
 import { evaluateCardCodes, handRank } from 'phe';
-import type {
-  RandomSource,
-  SimulationHand,
+import {
+  drawCards,
+  remainingDeck,
+  type RandomSource,
+  type SimulationHand,
 } from '../src/pages/oddscalculator/models/helpers/simulation';
 import { cardCode } from '../src/pages/oddscalculator/models/helpers/hand_ranking';
 
@@ -13,14 +15,7 @@ export function simulateWithPhe(hand: SimulationHand, deals: number, random: Ran
   const known = [...hand.playerCards, ...hand.communityCards].map(cardCode);
   const missing = 5 - hand.communityCards.length;
   const drawn = missing + 2;
-  const deck: number[] = [];
-  for (let suit = 0; suit < 4; suit++) {
-    for (let rank = 0; rank < 13; rank++) {
-      const code = (suit << 4) | rank;
-      if (!known.includes(code)) deck.push(code);
-    }
-  }
-  const rest = Int32Array.from(deck);
+  const rest = remainingDeck(known);
   const player = [...known.map(toPhe), ...new Array<number>(missing).fill(0)];
   const opponent = [
     0,
@@ -32,12 +27,7 @@ export function simulateWithPhe(hand: SimulationHand, deals: number, random: Ran
   let wins = 0;
   let ties = 0;
   for (let deal = 0; deal < deals; deal++) {
-    for (let i = 0; i < drawn; i++) {
-      const j = i + Math.floor(random() * (rest.length - i));
-      const card = rest[j];
-      rest[j] = rest[i];
-      rest[i] = card;
-    }
+    drawCards(rest, drawn, random);
     for (let i = 0; i < missing; i++) {
       player[player.length - missing + i] = toPhe(rest[i]);
       opponent[7 - missing + i] = toPhe(rest[i]);

@@ -5,7 +5,7 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from '../api/http_client';
-import { isJsonMap, isWholeNumber, type JsonMap } from '../api/models/json_fields';
+import { isJsonMap, JsonFields } from '../api/models/json_fields';
 import { DEFAULT_EXPIRES_IN, ZrAccessToken } from '../api/models/velk_access_token/access_token';
 import { EndPoints } from '../config/api_end_points';
 import { settings } from '../config/settings';
@@ -47,20 +47,6 @@ function payloadOf(body: unknown): unknown {
   return isJsonMap(body) && isJsonMap(body.result) ? body.result : body;
 }
 
-function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (value == null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
-  return value;
-}
-
-function optionalWholeNumber(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value == null) return undefined;
-  if (!isWholeNumber(value)) throw new TypeError(`${key} is not a whole number`);
-  return value;
-}
-
 const hasBody = (response: HttpResponse) => response.data !== null && response.data !== '';
 
 async function storeNewToken(accessToken: string, expiresIn: number | undefined): Promise<void> {
@@ -84,9 +70,10 @@ async function tryReAuthenticate(): Promise<boolean> {
     if (response.status !== 200 || !hasBody(response)) return false;
     const payload = payloadOf(response.data);
     if (!isJsonMap(payload)) return false;
-    const accessToken = optionalText(payload, 'accessToken');
-    const refreshToken = optionalText(payload, 'refreshToken');
-    const expiresIn = optionalWholeNumber(payload, 'expireInSeconds');
+    const read = new JsonFields(payload, 'Token reply');
+    const accessToken = read.text('accessToken');
+    const refreshToken = read.text('refreshToken');
+    const expiresIn = read.whole('expireInSeconds');
     if (!accessToken) return false;
     await storeNewToken(accessToken, expiresIn);
     if (refreshToken)
@@ -110,8 +97,9 @@ async function refreshOnce(): Promise<boolean> {
     if (response.status === 200 && hasBody(response)) {
       const payload = payloadOf(response.data);
       if (!isJsonMap(payload)) return false;
-      const accessToken = optionalText(payload, 'accessToken');
-      const expiresIn = optionalWholeNumber(payload, 'expireInSeconds');
+      const read = new JsonFields(payload, 'Token reply');
+      const accessToken = read.text('accessToken');
+      const expiresIn = read.whole('expireInSeconds');
       if (accessToken) {
         await storeNewToken(accessToken, expiresIn);
         return true;

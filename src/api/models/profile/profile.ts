@@ -1,5 +1,5 @@
 import { DatetimeExtension } from '../../../extension/datetime_extension';
-import { isWholeNumber, ParseError, type JsonMap } from '../json_fields';
+import { JsonFields, type JsonMap, type WallClock } from '../json_fields';
 
 /**
  * The wallet's VPoints per region currency. The wallet writes it into the held profile and its
@@ -17,88 +17,9 @@ export function dateTimeToJson(date: Date): string {
     : DatetimeExtension.toIsoLocalString(date);
 }
 
-// A date alone, or a date and a time with an optional fraction and an optional Z or offset.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-function parseDateTime(text: string): Date | undefined {
-  const match = ISO_DATE_TIME.exec(text);
-  if (!match) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => +(part ?? 0));
-  const [fraction = '', zone] = match.slice(7);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
-    return undefined;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  // setFullYear, not the constructor, which would read years below 100 as 19xx.
-  if (zone === undefined) {
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, ms);
-    return local;
-  }
-  const utc = new UtcDateTime(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, ms);
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    const sign = zone.startsWith('-') ? -1 : 1;
-    utc.setTime(utc.getTime() - sign * offsetMinutes * 60_000);
-  }
-  return utc;
-}
-
-// Readers by JSON kind. Absent means missing or null; a present value of another kind fails the
-// whole record, so that a reply of an unexpected shape never becomes a half-filled profile.
-const isAbsent = (value: unknown) => value === undefined || value === null;
-const wrongKind = (key: string, kind: string) => new ParseError(`Profile: "${key}" is not ${kind}`);
-
-function optionalText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (isAbsent(value)) return null;
-  if (typeof value !== 'string') throw wrongKind(key, 'a text');
-  return value;
-}
-
-const text = (json: JsonMap, key: string) => optionalText(json, key) ?? '';
-
-function optionalAmount(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (isAbsent(value)) return null;
-  if (typeof value !== 'number') throw wrongKind(key, 'a number');
-  return value;
-}
-
-const amount = (json: JsonMap, key: string) => optionalAmount(json, key) ?? 0;
-
-function optionalFlag(json: JsonMap, key: string): boolean | null {
-  const value = json[key];
-  if (isAbsent(value)) return null;
-  if (typeof value !== 'boolean') throw wrongKind(key, 'a flag');
-  return value;
-}
-
-const flag = (json: JsonMap, key: string) => optionalFlag(json, key) ?? false;
-
-function optionalWholeNumber(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (isAbsent(value)) return null;
-  if (!isWholeNumber(value)) throw wrongKind(key, 'a whole number');
-  return value;
-}
-
-function optionalDateTime(json: JsonMap, key: string): Date | null {
-  const value = optionalText(json, key);
-  if (value === null) return null;
-  const date = parseDateTime(value);
-  if (!date) throw wrongKind(key, 'an ISO-8601 date-time');
-  return date;
-}
-
-/** Any JSON value in its text form: the server sends the id as a number or a text. */
-function idText(value: unknown): string | null {
-  if (isAbsent(value)) return null;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+/** The date-time as the profile holds it: the local wall clock, or a `UtcDateTime` when zoned. */
+function toProfileDate(clock: WallClock): Date {
+  return clock.utc ? new UtcDateTime(clock.toDate().getTime()) : clock.toDate();
 }
 
 /** How far the player's identity is verified. */
@@ -228,39 +149,45 @@ export class Profile {
 
   /** Reads a reply or the stored form; throws a `ParseError` on a value of the wrong kind. */
   static fromJson(json: JsonMap): Profile {
+    const read = new JsonFields(json, 'Profile');
+    const date = (key: string) => {
+      const clock = read.dateTime(key);
+      return clock && toProfileDate(clock);
+    };
+    // Absent members take the constructor's defaults.
     return new Profile({
-      id: idText(json.id),
-      userName: text(json, 'userName'),
-      name: text(json, 'name'),
-      surname: text(json, 'surname'),
-      imageBase64: optionalText(json, 'imageBase64'),
-      birthDate: optionalDateTime(json, 'birthDate'),
-      nationalId: text(json, 'nationalId'),
-      nationality: text(json, 'nationality'),
-      isVerified: flag(json, 'isVerified'),
-      fullName: text(json, 'fullName'),
-      email: text(json, 'email'),
-      phoneNumber: text(json, 'phoneNumber'),
-      firstName: text(json, 'firstName'),
-      lastName: text(json, 'lastName'),
-      kycImageBase64: optionalText(json, 'kycImageBase64'),
-      avatarUrl: optionalText(json, 'avatarUrl'),
-      userCode: text(json, 'userCode'),
-      status: text(json, 'status'),
-      playerId: text(json, 'playerId'),
-      lastModificationTime: optionalDateTime(json, 'lastModificationTime'),
-      creationTime: optionalDateTime(json, 'creationTime'),
-      affiliatedUserId: optionalWholeNumber(json, 'affiliatedUserId'),
-      isAffiliateAgent: flag(json, 'isAffiliateAgent'),
-      referralLink: optionalText(json, 'referralLink'),
-      velkId: optionalText(json, 'velkId'),
-      points: optionalAmount(json, 'points'),
-      lockedPoints: amount(json, 'lockedPoints'),
-      velkPoints: amount(json, 'velkPoints'),
-      tournamentPoints: amount(json, 'tournamentPoints'),
-      totalUsablePoints: amount(json, 'totalUsablePoints'),
-      totalPoints: amount(json, 'totalPoints'),
-      walletCreated: optionalFlag(json, 'walletCreated'),
+      id: read.textForm('id'),
+      userName: read.text('userName'),
+      name: read.text('name'),
+      surname: read.text('surname'),
+      imageBase64: read.text('imageBase64'),
+      birthDate: date('birthDate'),
+      nationalId: read.text('nationalId'),
+      nationality: read.text('nationality'),
+      isVerified: read.flag('isVerified'),
+      fullName: read.text('fullName'),
+      email: read.text('email'),
+      phoneNumber: read.text('phoneNumber'),
+      firstName: read.text('firstName'),
+      lastName: read.text('lastName'),
+      kycImageBase64: read.text('kycImageBase64'),
+      avatarUrl: read.text('avatarUrl'),
+      userCode: read.text('userCode'),
+      status: read.text('status'),
+      playerId: read.text('playerId'),
+      lastModificationTime: date('lastModificationTime'),
+      creationTime: date('creationTime'),
+      affiliatedUserId: read.whole('affiliatedUserId'),
+      isAffiliateAgent: read.flag('isAffiliateAgent'),
+      referralLink: read.text('referralLink'),
+      velkId: read.text('velkId'),
+      points: read.number('points'),
+      lockedPoints: read.number('lockedPoints'),
+      velkPoints: read.number('velkPoints'),
+      tournamentPoints: read.number('tournamentPoints'),
+      totalUsablePoints: read.number('totalUsablePoints'),
+      totalPoints: read.number('totalPoints'),
+      walletCreated: read.flag('walletCreated'),
     });
   }
 

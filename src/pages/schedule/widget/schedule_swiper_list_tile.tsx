@@ -40,7 +40,7 @@ const dayAndMonth = (date: WallClock) => {
 };
 
 /** "03 Mar - 12 Mar"; one date alone when the other is missing, nothing without either. */
-export function cardDateLine(start?: WallClock, end?: WallClock): string {
+function cardDateLine(start?: WallClock, end?: WallClock): string {
   return [start, end]
     .filter((date) => date !== undefined)
     .map(dayAndMonth)

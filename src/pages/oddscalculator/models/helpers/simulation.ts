@@ -16,6 +16,32 @@ export interface SimulationHand {
   communityCards: readonly Card[];
 }
 
+/** The 52 card codes (`cardCode`) without the known cards. */
+export function remainingDeck(known: readonly number[]): Int32Array {
+  const deck: number[] = [];
+  for (let suit = 0; suit < 4; suit++) {
+    for (let rank = 0; rank < 13; rank++) {
+      const code = (suit << 4) | rank;
+      if (!known.includes(code)) deck.push(code);
+    }
+  }
+  return Int32Array.from(deck);
+}
+
+/**
+ * Moves a uniform ordered sample of `count` cards to the front of `deck` (a partial Fisher-Yates
+ * draw). The deck need not be reset between draws, since each draw is uniform whatever the order
+ * it starts in.
+ */
+export function drawCards(deck: Int32Array, count: number, random: RandomSource): void {
+  for (let i = 0; i < count; i++) {
+    const j = i + Math.floor(random() * (deck.length - i));
+    const card = deck[j];
+    deck[j] = deck[i];
+    deck[i] = card;
+  }
+}
+
 /**
  * Plays `deals` random completions of the board against one opponent with two random cards, and
  * counts the player's final category and the wins and ties by the full ranking of both hands.
@@ -26,14 +52,7 @@ export function simulate(hand: SimulationHand, deals: number, random: RandomSour
   const missing = 5 - hand.communityCards.length;
   const drawn = missing + 2;
 
-  const deck: number[] = [];
-  for (let suit = 0; suit < 4; suit++) {
-    for (let rank = 0; rank < 13; rank++) {
-      const code = (suit << 4) | rank;
-      if (!known.includes(code)) deck.push(code);
-    }
-  }
-  const rest = Int32Array.from(deck);
+  const rest = remainingDeck(known);
   const player = new Int32Array(7);
   const opponent = new Int32Array(7);
   player.set(known);
@@ -44,14 +63,7 @@ export function simulate(hand: SimulationHand, deals: number, random: RandomSour
   let wins = 0;
   let ties = 0;
   for (let deal = 0; deal < deals; deal++) {
-    // A partial Fisher-Yates draw: the first `drawn` cards are a uniform ordered sample. The deck
-    // need not be reset between deals, since each draw is uniform whatever the order it starts in.
-    for (let i = 0; i < drawn; i++) {
-      const j = i + Math.floor(random() * (rest.length - i));
-      const card = rest[j];
-      rest[j] = rest[i];
-      rest[i] = card;
-    }
+    drawCards(rest, drawn, random);
     for (let i = 0; i < missing; i++) {
       player[playerCount - missing + i] = rest[i];
       opponent[7 - missing + i] = rest[i];
