@@ -1,3 +1,4 @@
+import { createServer as createHttpServer, type ServerResponse } from 'node:http';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalServer, type LocalServer } from '../../../dev-server/server';
@@ -79,5 +80,64 @@ describe('fetchTransport', () => {
     });
     await expect(refused).rejects.toBeInstanceOf(TransportError);
     await expect(refused).rejects.toMatchObject({ kind: 'connection' });
+  });
+});
+
+describe('fetchTransport against a server that misbehaves', () => {
+  // Each path answers as its name says; stalled replies stay open until the server closes.
+  const misbehaviours: Record<string, (response: ServerResponse) => void> = {
+    '/stall-before-headers': () => {},
+    '/stall-after-headers': (response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.flushHeaders();
+    },
+    '/stall-in-body': (response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"result": ');
+    },
+    '/two-locations': (response) => {
+      response.setHeader('location', ['/first', '/second']);
+      response.setHeader('set-cookie', ['a=1; Expires=Wed, 21 Oct 2037 07:28:00 GMT', 'b=2']);
+      response.setHeader('x-repeated', ['one', 'two']);
+      response.writeHead(302).end();
+    },
+    '/first': (response) => response.end('first'),
+  };
+  const own = createHttpServer((request, response) => {
+    const answer = misbehaviours[request.url ?? ''] ?? ((unknown) => unknown.writeHead(404).end());
+    answer(response);
+  });
+  let origin: string;
+
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => own.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(own.address() as { port: number }).port}`;
+  });
+  afterAll(() => {
+    own.closeAllConnections();
+    own.close();
+  });
+
+  const send = (path: string, extra: Partial<HttpRequest> = {}) =>
+    fetchTransport.send({ ...request(''), url: origin + path, ...extra });
+
+  it.each(['/stall-before-headers', '/stall-after-headers', '/stall-in-body'])(
+    'reports %s as a time-out',
+    async (path) => {
+      const stalled = send(path, { connectTimeoutMs: 200, receiveTimeoutMs: 200 });
+      await expect(stalled).rejects.toBeInstanceOf(TransportError);
+      await expect(stalled).rejects.toMatchObject({ kind: 'timeout' });
+    },
+  );
+
+  it('keeps the values of a repeated header apart where they can be told apart', async () => {
+    const reply = await send('/two-locations', { maxRedirects: 0 });
+    expect(reply.headers).toMatchObject({
+      location: ['/first', '/second'],
+      'set-cookie': ['a=1; Expires=Wed, 21 Oct 2037 07:28:00 GMT', 'b=2'],
+      'x-repeated': ['one, two'],
+    });
+    const followed = await send('/two-locations');
+    expect([followed.bodyText, followed.url]).toEqual(['first', `${origin}/first`]);
   });
 });

@@ -1,5 +1,6 @@
 import {
   addressWithQuery,
+  headerMap,
   sendFollowingRedirects,
   TransportError,
   type HttpReply,
@@ -10,35 +11,17 @@ import {
 /** A browser hides redirect replies from `fetch`; only Node can follow them one by one. */
 const canSeeRedirects = typeof window === 'undefined';
 
-function headerMap(headers: Headers): Record<string, string[]> {
-  const map: Record<string, string[]> = {};
-  headers.forEach((value, name) => {
-    map[name.toLowerCase()] = [value];
-  });
-  return map;
-}
-
-/** Reads the body, allowing at most `timeoutMs` of silence between chunks. */
-async function readBody(response: Response, timeoutMs: number, abort: () => void): Promise<string> {
+/** Reads the body as UTF-8; `beforeEachRead` runs before every chunk is awaited. */
+async function readBody(response: Response, beforeEachRead: () => void): Promise<string> {
   if (!response.body) return '';
   const reader = response.body.getReader();
   const decoder = new TextDecoder('utf-8');
   let text = '';
   for (;;) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const silence = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        abort();
-        reject(new TransportError('timeout', 'Receive timeout'));
-      }, timeoutMs);
-    });
-    try {
-      const chunk = await Promise.race([reader.read(), silence]);
-      if (chunk.done) return text + decoder.decode();
-      text += decoder.decode(chunk.value, { stream: true });
-    } finally {
-      clearTimeout(timer);
-    }
+    beforeEachRead();
+    const chunk = await reader.read();
+    if (chunk.done) return text + decoder.decode();
+    text += decoder.decode(chunk.value, { stream: true });
   }
 }
 
@@ -47,47 +30,46 @@ async function sendOnce(
   url: string,
   followInBrowser: boolean,
 ): Promise<HttpReply> {
+  // One abort ends the request at whatever stage it is; `timedOut` tells a time-out from a broken
+  // connection, which the aborted request cannot tell by itself.
   const controller = new AbortController();
-  // fetch cannot tell connecting from waiting for the answer; the headers get the longer limit.
-  const headersTimeout = Math.max(request.connectTimeoutMs, request.receiveTimeoutMs);
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, headersTimeout);
-  const headers: Record<string, string> = { ...request.headers };
-  let response: Response;
+  let timedOut: string | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const allow = (ms: number, stage: string) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = `${stage} timeout`;
+      controller.abort();
+    }, ms);
+  };
   try {
-    response = await fetch(url, {
+    // fetch cannot tell connecting from waiting for the answer; the headers get the longer limit.
+    allow(Math.max(request.connectTimeoutMs, request.receiveTimeoutMs), 'Connection');
+    const response = await fetch(url, {
       method: request.method,
-      headers,
+      headers: { ...request.headers },
       body: request.body === undefined ? undefined : JSON.stringify(request.body),
       redirect: followInBrowser ? 'follow' : 'manual',
       signal: controller.signal,
     });
+    // A browser's manual redirect is opaque: status 0 and no headers. Report it as a plain redirect.
+    if (response.type === 'opaqueredirect') {
+      return { status: 302, headers: {}, bodyText: '', url };
+    }
+    // The receive time-out is the longest silence allowed between two chunks of the body.
+    const bodyText = await readBody(response, () => allow(request.receiveTimeoutMs, 'Receive'));
+    return {
+      status: response.status,
+      headers: headerMap(response.headers),
+      bodyText,
+      url: response.url || url,
+    };
   } catch (error) {
-    if (timedOut) throw new TransportError('timeout', 'Connection timeout');
+    if (timedOut) throw new TransportError('timeout', timedOut);
     throw new TransportError('connection', error instanceof Error ? error.message : String(error));
   } finally {
     clearTimeout(timer);
   }
-  // A browser's manual redirect is opaque: status 0 and no headers. Report it as a plain redirect.
-  if (response.type === 'opaqueredirect') {
-    return { status: 302, headers: {}, bodyText: '', url };
-  }
-  let bodyText: string;
-  try {
-    bodyText = await readBody(response, request.receiveTimeoutMs, () => controller.abort());
-  } catch (error) {
-    if (error instanceof TransportError) throw error;
-    throw new TransportError('connection', error instanceof Error ? error.message : String(error));
-  }
-  return {
-    status: response.status,
-    headers: headerMap(response.headers),
-    bodyText,
-    url: response.url || url,
-  };
 }
 
 /** HTTP over `fetch`, for the browser build and for Node tests. */

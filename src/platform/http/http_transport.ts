@@ -18,7 +18,13 @@ export interface HttpRequest {
 
 export interface HttpReply {
   status: number;
-  /** Header names in lower case, each with all its values. */
+  /**
+   * Header names in lower case, each with all its values in the order they came. `fetch` and the
+   * native layer hand a repeated field over as one text joined with ", ", which cannot be taken
+   * apart in general (a date or a quoted text may hold ", "): such a field keeps the joined text
+   * as its one value, except "location", whose address cannot hold a space and so is split again,
+   * and "set-cookie", which `fetch` (outside a browser) hands over value by value.
+   */
   headers: Record<string, string[]>;
   /** The body decoded as UTF-8, malformed sequences replaced. */
   bodyText: string;
@@ -49,6 +55,16 @@ export function addressWithQuery(url: string, query: HttpRequest['query']): stri
   if (entries.length === 0) return url;
   const params = new URLSearchParams(entries.map(([key, value]) => [key, String(value)]));
   return url + (url.includes('?') ? '&' : '?') + params.toString();
+}
+
+/** A reply's header map from the fields as the platform hands them over (see `HttpReply`). */
+export function headerMap(fields: Iterable<[name: string, value: string]>): HttpReply['headers'] {
+  const map: HttpReply['headers'] = {};
+  for (const [field, value] of fields) {
+    const name = field.toLowerCase();
+    (map[name] ??= []).push(...(name === 'location' ? value.split(', ') : [value]));
+  }
+  return map;
 }
 
 const isRedirect = (status: number): boolean => [301, 302, 303, 307, 308].includes(status);

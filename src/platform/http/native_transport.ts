@@ -1,18 +1,12 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import {
+  headerMap,
   sendFollowingRedirects,
   TransportError,
   type HttpReply,
   type HttpRequest,
   type HttpTransport,
 } from './http_transport';
-
-function headerMap(headers: HttpResponse['headers']): Record<string, string[]> {
-  const map: Record<string, string[]> = {};
-  for (const [name, value] of Object.entries(headers ?? {}))
-    map[name.toLowerCase()] = [String(value)];
-  return map;
-}
 
 async function sendOnce(request: HttpRequest, url: string): Promise<HttpReply> {
   let response: HttpResponse;
@@ -39,7 +33,9 @@ async function sendOnce(request: HttpRequest, url: string): Promise<HttpReply> {
   const bodyText = typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data);
   return {
     status: response.status,
-    headers: headerMap(response.headers),
+    headers: headerMap(
+      Object.entries(response.headers ?? {}).map(([name, value]) => [name, String(value)]),
+    ),
     bodyText,
     url: response.url || url,
   };
