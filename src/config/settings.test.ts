@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+import { build, type Rolldown } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
 import { readSettings } from './settings';
 
@@ -27,6 +29,29 @@ describe('settings', () => {
     expect(settings.identityVerificationPage).toBe('https://www.example.test/kyc');
     expect(settings.reauthServicePassword).toBe('from-the-environment');
   });
+});
+
+describe('a production build', () => {
+  it('carries the settings the app names and no other VITE_ variable', async () => {
+    vi.stubEnv('NODE_ENV', 'production');
+    vi.stubEnv('VITE_SUPPORT_MAIL', 'named-setting-5d1c@example.test');
+    vi.stubEnv('VITE_NOT_A_SETTING', 'unused-variable-8e2f');
+    try {
+      const result = (await build({
+        root: fileURLToPath(new URL('../..', import.meta.url)),
+        mode: 'production',
+        logLevel: 'silent',
+        build: { write: false },
+      })) as Rolldown.RolldownOutput;
+      const bundle = result.output
+        .map((file) => (file.type === 'chunk' ? file.code : String(file.source)))
+        .join('\n');
+      expect(bundle).toContain('named-setting-5d1c@example.test');
+      expect(bundle).not.toContain('unused-variable-8e2f');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  }, 120_000);
 });
 
 describe('EndPoints', () => {

@@ -1,14 +1,42 @@
 /**
  * Every setting of the app, read once from the build's `VITE_` variables (see .env.example). A
  * missing or blank setting falls back to its default; secrets and service keys default to empty,
- * which switches their feature off.
+ * which switches their feature off. Every setting is compiled into the app and readable by anyone
+ * who has it.
+ *
+ * Each variable is read by its own name: Vite compiles in only the `import.meta.env.NAME` that the
+ * code names, while the whole `import.meta.env` would carry every `VITE_` variable of the build.
  */
-type Env = Record<string, string | boolean | undefined>;
+const buildEnv = {
+  VITE_SERVER_ORIGIN: import.meta.env.VITE_SERVER_ORIGIN,
+  VITE_WEB_SITE: import.meta.env.VITE_WEB_SITE,
+  VITE_IDENTITY_VERIFICATION_PAGE: import.meta.env.VITE_IDENTITY_VERIFICATION_PAGE,
+  VITE_SUPPORT_MAIL: import.meta.env.VITE_SUPPORT_MAIL,
+  VITE_SOCIAL_FACEBOOK: import.meta.env.VITE_SOCIAL_FACEBOOK,
+  VITE_SOCIAL_INSTAGRAM: import.meta.env.VITE_SOCIAL_INSTAGRAM,
+  VITE_SOCIAL_YOUTUBE: import.meta.env.VITE_SOCIAL_YOUTUBE,
+  VITE_SOCIAL_TELEGRAM: import.meta.env.VITE_SOCIAL_TELEGRAM,
+  VITE_VIDEO_WATCH_PAGE: import.meta.env.VITE_VIDEO_WATCH_PAGE,
+  VITE_MAP_TILES: import.meta.env.VITE_MAP_TILES,
+  VITE_IP_COUNTRY_LOOKUP: import.meta.env.VITE_IP_COUNTRY_LOOKUP,
+  VITE_DEFAULT_TICKET_IMAGE: import.meta.env.VITE_DEFAULT_TICKET_IMAGE,
+  VITE_DEFAULT_FIXTURE_IMAGE: import.meta.env.VITE_DEFAULT_FIXTURE_IMAGE,
+  VITE_PUSH_APP_ID: import.meta.env.VITE_PUSH_APP_ID,
+  VITE_ATTRIBUTION_DEV_KEY: import.meta.env.VITE_ATTRIBUTION_DEV_KEY,
+  VITE_CLOUD_API_KEY: import.meta.env.VITE_CLOUD_API_KEY,
+  VITE_CLOUD_APP_ID: import.meta.env.VITE_CLOUD_APP_ID,
+  VITE_CLOUD_MESSAGING_SENDER_ID: import.meta.env.VITE_CLOUD_MESSAGING_SENDER_ID,
+  VITE_CLOUD_PROJECT_ID: import.meta.env.VITE_CLOUD_PROJECT_ID,
+  VITE_CLOUD_STORAGE_BUCKET: import.meta.env.VITE_CLOUD_STORAGE_BUCKET,
+  VITE_REAUTH_SERVICE_PASSWORD: import.meta.env.VITE_REAUTH_SERVICE_PASSWORD,
+};
+
+type SettingsEnv = Partial<Record<keyof typeof buildEnv, unknown>>;
 
 const LOCAL_SERVER = 'http://127.0.0.1:8787';
 
-function reader(env: Env) {
-  return (name: string, fallback = ''): string => {
+function reader(env: SettingsEnv) {
+  return (name: keyof SettingsEnv, fallback = ''): string => {
     const value = env[name];
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
   };
@@ -49,7 +77,7 @@ export interface Settings {
   reauthServicePassword: string;
 }
 
-export function readSettings(env: Env): Settings {
+export function readSettings(env: SettingsEnv): Settings {
   const read = reader(env);
   const serverOrigin = withoutTrailingSlash(read('VITE_SERVER_ORIGIN', LOCAL_SERVER));
   const webSite = withoutTrailingSlash(read('VITE_WEB_SITE', `${serverOrigin}/site`));
@@ -88,7 +116,7 @@ export function readSettings(env: Env): Settings {
   });
 }
 
-export const settings: Settings = readSettings(import.meta.env);
+export const settings: Settings = readSettings(buildEnv);
 
 /** Development and test builds expose test hooks; a production build has none. */
 export const testHooksEnabled: boolean = import.meta.env.DEV || import.meta.env.MODE === 'test';
