@@ -1,18 +1,7 @@
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isLoopbackOrigin } from './loopback';
 
-// Only pages served from this machine (the Vite dev server, the preview, the Android WebView's
-// http(s)://localhost) may call the server from a browser.
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    return (
-      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
-    );
-  } catch {
-    return false;
-  }
-}
-
+// Only the app's own pages, all served from this machine (the Vite dev server, the preview, the
+// Android WebView's http(s)://localhost), may call the server from a browser.
 export function corsHeaders(origin: string | undefined): Record<string, string> {
   if (origin === undefined || !isLoopbackOrigin(origin)) return {};
   return {

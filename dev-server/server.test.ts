@@ -38,8 +38,13 @@ function call(target: string, init?: RequestInit): Promise<Response> {
   return fetch(server.origin + target, init);
 }
 
-// fetch normalises "..", so traversal attempts go out as raw request targets.
-function rawGet(target: string, headers: Record<string, string> = {}, method = 'GET') {
+// fetch normalises "..", so traversal attempts go out as raw request targets; and it sets "Host".
+function rawGet(
+  target: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  body?: string,
+) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
     (resolve, reject) => {
       const req = httpRequest({
@@ -55,7 +60,7 @@ function rawGet(target: string, headers: Record<string, string> = {}, method = '
         res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
       });
       req.on('error', reject);
-      req.end();
+      req.end(body);
     },
   );
 }
@@ -218,6 +223,46 @@ describe('control endpoints', () => {
     expect((await post('/__control/reset')).status).toBe(204);
     expect(server.requests).toHaveLength(0);
     expect(await (await call(VERSION)).json()).toMatchObject({ versionNumber: '3.2.6' });
+  });
+
+  const callers = (host: string, origin?: string) => ({
+    host: `${host}:${server.port}`,
+    ...(origin === undefined ? {} : { origin }),
+  });
+
+  test.each([
+    ['a rebinding host name', 'rebound.example.test', undefined],
+    ['a host name that only begins like loopback', 'localhost.example.test', undefined],
+    ['a page of another origin', '127.0.0.1', 'https://attacker.example.test'],
+    ['a sandboxed page', 'localhost', 'null'],
+    [
+      'a loopback page under a rebinding host name',
+      'rebound.example.test',
+      'http://localhost:5173',
+    ],
+  ])('refuses %s', async (_, host, origin) => {
+    await call(VERSION, { headers: { authorization: 'Bearer recorded-token' } });
+    const headers = callers(host, origin);
+    const script = JSON.stringify({ path: VERSION, replies: { status: 503, json: {} } });
+    const scripted = await rawGet('/__control/script', headers, 'POST', script);
+    const listed = await rawGet('/__control/requests', headers);
+    const reset = await rawGet('/__control/reset', headers, 'POST');
+
+    expect([scripted.status, listed.status, reset.status]).toEqual([403, 403, 403]);
+    expect(listed.body).not.toContain('recorded-token');
+    expect(listed.headers['access-control-allow-origin']).toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+    expect((await call(VERSION)).status).toBe(200);
+  });
+
+  test.each([
+    ['localhost', 'http://localhost:5173'],
+    ['127.0.0.1', undefined],
+    ['[::1]', 'https://localhost'],
+  ])('answers Host %s with Origin %s', async (host, origin) => {
+    const listed = await rawGet('/__control/requests', callers(host, origin));
+    expect(listed.status).toBe(200);
+    expect(listed.headers['access-control-allow-origin']).toBe(origin);
   });
 
   test.each([{ replies: [] }, { path: 'no-slash', replies: {} }, { path: '/api/x' }])(

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { corsHeaders } from './cors';
+import { isLoopbackCaller, isLoopbackHost } from './loopback';
 import { errorReply } from './reply';
 import { routes } from './routes';
 import { readStaticFile } from './static_files';
@@ -58,10 +59,6 @@ const CONTROL_PREFIX = '/__control/';
 // Demo images, addressed by the demo data as /static/<file>.
 const DEMO_STATIC_PREFIX = '/static/';
 const DEMO_IMAGES_DIR = fileURLToPath(new URL('./demo/images', import.meta.url));
-
-function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
 
 function isJsonContentType(contentType: string | undefined): boolean {
   const type = contentType?.split(';')[0].trim().toLowerCase() ?? '';
@@ -210,7 +207,17 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     const cors = corsHeaders(request.headers.origin);
 
     if (method === 'OPTIONS') return send(response, { status: 204 }, cors);
-    if (path.startsWith(CONTROL_PREFIX)) return send(response, await control(request, path), cors);
+    if (path.startsWith(CONTROL_PREFIX)) {
+      // They script replies and hand out recorded tokens: no web page elsewhere may reach them.
+      if (!isLoopbackCaller(request.headers)) {
+        return send(
+          response,
+          errorReply(403, 'Control endpoints answer loopback callers only'),
+          {},
+        );
+      }
+      return send(response, await control(request, path), cors);
+    }
 
     const scripted = nextScripted(path);
     const staticTarget = !scripted && method === 'GET' && staticFileOf(path, target);
