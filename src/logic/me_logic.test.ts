@@ -228,6 +228,20 @@ describe('getServerUserProfile', () => {
   });
 });
 
+describe('setProfileFromData', () => {
+  it.each([
+    ['the profile itself', demoPlayerProfile, true],
+    ['a profile under "result"', { result: demoPlayerProfile }, true],
+    ['a null "result"', { result: null }, false],
+    ['an unreadable profile', { ...demoPlayerProfile, isVerified: 'true' }, false],
+  ])('with %s answers %s, silently', async (_, data, installed) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(me.setProfileFromData(data)).resolves.toBe(installed);
+    expect(me.user?.userName).toBe(installed ? 'velk_demo' : undefined);
+    expect((await app.pref.getProfile())?.userName).toBe(me.user?.userName);
+    expect(app.toasts).toEqual([]);
+  });
+});
 describe('signOut', () => {
   it('removes the stored tokens before the interceptor forgets its copy', async () => {
     await storeTokens();

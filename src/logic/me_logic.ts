@@ -1,8 +1,9 @@
 import { createElement, type CSSProperties } from 'react';
-import { isJsonMap, ParseError, type JsonMap } from '../api/models/json_fields';
+import type { JsonMap } from '../api/models/json_fields';
 import { Profile, VerifyStatus } from '../api/models/profile/profile';
 import { UpdateProfileModel } from '../api/models/profile/update_profile_model';
 import type { ZrAccessToken } from '../api/models/velk_access_token/access_token';
+import { ZrParseError } from '../api/models/zr_response';
 import { LocaleManager } from '../localization/locale_manager';
 import { nav } from '../platform/navigation/navigation_service';
 import { showDialog } from '../platform/overlays/dialogs';
@@ -51,17 +52,6 @@ function builtInLanguages(): LanguageOption[] {
 
 /** The message of a 401 that no refresh repaired; the interceptor already tells the player. */
 const UNAUTHORIZED = 'Unauthorized!';
-
-/** A reply that carries no profile at all, told apart from one that does not read. */
-class NoProfileData extends Error {}
-
-/** The profile of a reply: its "result", or the reply itself when it has no "result" member. */
-function profileJsonOf(data: JsonMap): JsonMap {
-  if (!('result' in data)) return data;
-  if (data.result === null) throw new NoProfileData('No user profile data received');
-  if (!isJsonMap(data.result)) throw new ParseError('Profile: "result" is not an object');
-  return data.result;
-}
 
 /**
  * Whether two profiles are of the same player, as far as they tell: their ids when both have one,
@@ -138,19 +128,24 @@ export class MeLogic extends Logic {
   /** Reloads and stores the profile; answers whether a new one was installed. */
   async getServerUserProfile(): Promise<boolean> {
     try {
-      const response = await VelkApiService.instance.getPlayerProfile();
-      if (response.error) {
-        const { message } = response.error;
-        if (message !== UNAUTHORIZED)
-          void VelkToast.showToast(`Get user profile failed: ${message}`);
+      const { data, error } = await VelkApiService.instance.getPlayerProfile();
+      if (error instanceof ZrParseError) {
+        void VelkToast.showToast('Error parsing user profile');
         return false;
       }
-      await this.installProfile(response.data ?? {});
+      if (error) {
+        if (error.message !== UNAUTHORIZED)
+          void VelkToast.showToast(`Get user profile failed: ${error.message}`);
+        return false;
+      }
+      if (!data) {
+        void VelkToast.showToast('No user profile data received');
+        return false;
+      }
+      await this.installProfile(data);
       return true;
-    } catch (error) {
-      if (error instanceof NoProfileData) void VelkToast.showToast(error.message);
-      else if (error instanceof ParseError) void VelkToast.showToast('Error parsing user profile');
-      else void VelkToast.showToast('Get user profile failed');
+    } catch {
+      void VelkToast.showToast('Get user profile failed');
       return false;
     }
   }
@@ -158,12 +153,16 @@ export class MeLogic extends Logic {
   /** Installs the profile embedded in the sign-in reply; silent, false when it does not read. */
   async setProfileFromData(data: JsonMap): Promise<boolean> {
     try {
-      await this.installProfile(data);
-      return true;
+      const profile = Profile.fromReply(data);
+      if (profile) {
+        await this.installProfile(profile);
+        return true;
+      }
+      console.warn('The sign-in reply carries no profile');
     } catch (error) {
       console.warn('The sign-in profile was not installed: ', describe(error));
-      return false;
     }
+    return false;
   }
 
   /** Reloads the profile and derives the affiliated flag; a failed reload counts as not affiliated. */
@@ -340,9 +339,9 @@ export class MeLogic extends Logic {
     return this.isUserVerified ? {} : NOT_VERIFIED_STYLE;
   }
 
-  /** Reads, merges, holds and stores a profile reply; throws when it carries no readable profile. */
-  private async installProfile(data: JsonMap): Promise<void> {
-    const profile = mergeHeldInto(Profile.fromJson(profileJsonOf(data)), this.user);
+  /** Merges, holds and stores a profile the server sent. */
+  private async installProfile(fresh: Profile): Promise<void> {
+    const profile = mergeHeldInto(fresh, this.user);
     this.user = profile;
     this.isAffiliated = profile.affiliatedUserId !== null;
     await pref.saveProfile(profile);

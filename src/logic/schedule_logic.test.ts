@@ -1,4 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type Mock,
+} from 'vitest';
 import type { LocalServer } from '../../dev-server/server';
 import { freshStores, startServerForApp } from '../testing/local_server_fixture';
 
@@ -46,6 +56,12 @@ beforeEach(async () => {
   rebuilds = vi.fn<() => void>();
   logic.listen(rebuilds);
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The 100 ms quiet period of retitling runs on a fake clock; loads use the real one before. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 describe('fetchData', () => {
   it('groups the series in server order into cards, start indexes and translated titles', async () => {
@@ -150,6 +166,25 @@ describe('fetchData', () => {
     expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the last build on screen until the next reply is installed', async () => {
+    server.script(SERIES, items(series('H1', '10'), series('P1', '20')));
+    await logic.fetchData();
+    const shown = () => [
+      cardIds(),
+      logic.titles,
+      logic.happeningTournaments.map((s) => s.id),
+      logic.previousTournaments.map((s) => s.id),
+    ];
+    const before = shown();
+    server.clearRequests();
+    server.script(SERIES, { ...items(series('U1', '0')), delayMs: 100 });
+    const reload = logic.fetchData();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), { interval: 5 });
+    expect(shown()).toEqual(before);
+    await reload;
+    expect(shown()).toEqual([['U1'], ['Tournaments', 'Upcoming'], [], []]);
+  });
+
   it('lets a newer failed load stand over an older success', async () => {
     server.script(SERIES, [{ ...items(series('OLD', '10')), delayMs: 150 }, items()]);
     await Promise.all([logic.fetchData(), logic.fetchData()]);
@@ -166,6 +201,7 @@ describe('refreshLocalizedTitles', () => {
   it('retitles once within 100 ms, keeping cards and selection', async () => {
     server.script(SERIES, items(series('H1', '10'), series('P1', '20')));
     await logic.fetchData();
+    fakeClock();
     logic.selectedTitleIndex = 1;
     const cards = logic.tournaments;
 
@@ -177,10 +213,54 @@ describe('refreshLocalizedTitles', () => {
     expect([logic.tournaments, logic.selectedTitleIndex]).toEqual([cards, 1]);
     expect(rebuilds).toHaveBeenCalledTimes(2);
 
-    await new Promise((done) => setTimeout(done, 120));
+    await vi.advanceTimersByTimeAsync(120);
     logic.refreshLocalizedTitles();
     expect(logic.titles).toEqual(['En cours', 'Passés']);
   });
+
+  it.each([
+    {
+      name: 'the same change told twice',
+      second: () => {},
+      titles: ['進行中', '過去'],
+      retitled: 1,
+    },
+    {
+      name: 'a second language',
+      second: () =>
+        app.LocaleManager.setBundledLocale({ happening: 'En cours', previous: 'Passés' }),
+      titles: ['En cours', 'Passés'],
+      retitled: 2,
+    },
+    {
+      name: 'the server’s texts',
+      second: () => app.LocaleManager.setRemoteLocale({ happening: 'ライブ' }),
+      titles: ['ライブ', '過去'],
+      retitled: 2,
+    },
+  ])(
+    'shows the texts in force when $name arrives 50 ms after a change',
+    async ({ second, titles, retitled }) => {
+      server.script(SERIES, items(series('H1', '10'), series('P1', '20')));
+      await logic.fetchData();
+      fakeClock();
+      app.LocaleManager.setBundledLocale({ happening: '進行中', previous: '過去' });
+      logic.refreshLocalizedTitles();
+      await vi.advanceTimersByTimeAsync(50);
+      second();
+      logic.refreshLocalizedTitles();
+      // A swipe meanwhile finds its section, whatever language the titles are in.
+      logic.onCardChanged(1);
+      expect(logic.selectedTitleIndex).toBe(1);
+
+      await vi.advanceTimersByTimeAsync(250);
+      expect(logic.titles).toEqual(titles);
+      // The load, the retitlings and the swipe.
+      expect(rebuilds).toHaveBeenCalledTimes(1 + retitled + 1);
+      logic.onCardChanged(0);
+      expect(logic.selectedTitleIndex).toBe(0);
+    },
+  );
 });
 
 describe('onTapItem', () => {
@@ -260,11 +340,11 @@ describe('sections of the carousel', () => {
     expect([logic.selectedTitleIndex, move.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it('leaves the highlight alone for a card outside the lists, as during a reload', async () => {
+  it('leaves the highlight alone for a card outside the lists, also during a reload', async () => {
     await load(...full);
     server.script(SERIES, { ...items(...full), delayMs: 100 });
     const reload = logic.fetchData();
-    for (const index of [0, 4, -1]) logic.onCardChanged(index);
+    for (const index of [0, logic.tournaments.length, -1]) logic.onCardChanged(index);
     expect(logic.selectedTitleIndex).toBe(0);
     await reload;
   });

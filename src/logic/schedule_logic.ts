@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { TournamentStatus } from '../api/models/enums';
-import { isJsonMap, ParseError, type JsonMap } from '../api/models/json_fields';
 import { TournamentModel } from '../api/models/tournament_model';
+import { ZrParseError } from '../api/models/zr_response';
 import { PageLoadingController, type FetchRun } from '../extension/page_loading_controller';
 import { nav } from '../platform/navigation/navigation_service';
 import { VelkApiService } from '../services/velk_api_service';
@@ -20,6 +20,13 @@ const SECTION_MOVE_MS = 300;
 /** A second language change within this time (chooser and language holder) retitles once. */
 const RETITLE_QUIET_MS = 100;
 
+/**
+ * A section of the carousel by the status of its series; null is "Tournaments", the first title of
+ * a carousel without happening series, which stands for no section. Sections are found by this
+ * key, never by their title, whose text changes with the language.
+ */
+type Section = TournamentStatus | null;
+
 /** The series of one reply in their three groups, each in the server's order. */
 interface Groups {
   happening: TournamentModel[];
@@ -30,18 +37,6 @@ interface Groups {
 /** The card that stands for all previous series: no id, no name, status previous. */
 function moreTile(): TournamentModel {
   return new TournamentModel({ status: '20' });
-}
-
-/** The reply's series list: "result"."items" when "result" holds a value, else "items". */
-function readSeries(data: JsonMap | undefined): TournamentModel[] {
-  const result = data?.result;
-  const holder = result === undefined || result === null ? data : result;
-  const items = isJsonMap(holder) ? holder.items : undefined;
-  if (!Array.isArray(items)) throw new ParseError('Schedule: "items" is not a list');
-  return items.map((element) => {
-    if (!isJsonMap(element)) throw new ParseError('Schedule: a series is not a map');
-    return TournamentModel.fromJson(element);
-  });
 }
 
 function group(series: TournamentModel[]): Groups {
@@ -55,15 +50,22 @@ function group(series: TournamentModel[]): Groups {
   return groups;
 }
 
-/** The section titles of the non-empty groups; the first is always there. */
-function titlesOf(groups: Groups): string[] {
-  const titles = [
-    groups.happening.length > 0 ? TournamentStatus.happening.getLocalizedShowName() : 'Tournaments',
-  ];
-  if (groups.upcoming.length > 0) titles.push(TournamentStatus.upcoming.getLocalizedShowName());
-  if (groups.previous.length > 0) titles.push(TournamentStatus.previous.getLocalizedShowName());
-  return titles;
+/** The sections of the non-empty groups in display order; with any series the first is there. */
+function sectionsOf(groups: Groups): Section[] {
+  if (Object.values(groups).every((list) => list.length === 0)) return [];
+  const sections: Section[] = [groups.happening.length > 0 ? TournamentStatus.happening : null];
+  if (groups.upcoming.length > 0) sections.push(TournamentStatus.upcoming);
+  if (groups.previous.length > 0) sections.push(TournamentStatus.previous);
+  return sections;
 }
+
+/** A section's title in the texts in force; "Tournaments" is fixed English. */
+function titleOf(section: Section): string {
+  return section ? section.getLocalizedShowName() : 'Tournaments';
+}
+
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((text, index) => text === b[index]);
 
 /** A plain titled page; stands in for the pages of a series until those exist. */
 function pushTitledFrame(title: string): void {
@@ -80,47 +82,53 @@ export class ScheduleLogic extends PageLoadingController {
   tournaments: TournamentModel[] = [];
   isMovingToSection = false;
   readonly swiperController = new PageController(0, CARD_VIEWPORT_FRACTION);
+  /** The section titles in display order, in the texts of the last build or retitling. */
   titles: string[] = [];
   selectedTitleIndex = 0;
   isRefreshingTitles = false;
+  /** The sections behind `titles`, in the same order. */
+  private sections: Section[] = [];
+  /** A retitling asked for during the quiet period, done when it ends. */
+  private retitleAfterQuiet = false;
 
+  /**
+   * Everything on screen (cards, titles, groups) stays until the reply is installed: the load
+   * builds its lists aside, and only the newest of overlapping loads commits them.
+   */
   protected async loadPage(run: FetchRun): Promise<void> {
-    // A pull-to-refresh keeps its status and last build; only the lists go until the reply.
-    this.tournaments = [];
-    this.titles = [];
-    this.happeningTournaments = [];
-    this.previousTournaments = [];
-    this.upcomingTournaments = [];
-
-    let groups: Groups;
-    try {
-      const response = await VelkApiService.instance.getScheduleTournaments();
-      if (response.error) return this.fail(run, response.error.message);
-      const series = readSeries(response.data);
-      if (series.length === 0) return this.fail(run, 'No tournaments available');
-      groups = group(series);
-    } catch (error) {
-      console.warn('Reading the schedule failed: ', error);
+    const response = await VelkApiService.instance.getScheduleTournaments();
+    if (response.error instanceof ZrParseError) {
+      console.warn('Reading the schedule failed: ', response.error.message);
       return this.fail(run);
     }
+    if (response.error) return this.fail(run, response.error.message);
+    if (response.data.length === 0) return this.fail(run, 'No tournaments available');
+    const groups = group(response.data);
     run.commit(() => {
       this.install(groups);
       this.fetchDataSuccess();
     });
   }
 
-  /** Failed, with the toast when given; a load that a newer one superseded says nothing. */
+  /**
+   * Failed with empty lists, and the toast when given; a load that a newer one superseded says
+   * nothing.
+   */
   private fail(run: FetchRun, toast?: string): void {
-    if (run.commit(() => this.fetchDataFailed()) && toast !== undefined) {
-      void VelkToast.showToast(toast);
-    }
+    const committed = run.commit(() => {
+      this.install({ happening: [], upcoming: [], previous: [] });
+      this.fetchDataFailed();
+    });
+    if (committed && toast !== undefined) void VelkToast.showToast(toast);
   }
 
+  /** Puts the groups, their sections with titles and their cards on screen. */
   private install(groups: Groups): void {
     this.happeningTournaments = groups.happening;
     this.upcomingTournaments = groups.upcoming;
     this.previousTournaments = groups.previous;
-    this.titles = titlesOf(groups);
+    this.sections = sectionsOf(groups);
+    this.titles = this.sections.map(titleOf);
     const cards = [...groups.happening];
     if (groups.upcoming.length > 0) {
       this.upcomingStartIndex = cards.length;
@@ -137,21 +145,26 @@ export class ScheduleLogic extends PageLoadingController {
     this.tournaments = cards;
   }
 
-  /** Retitles the sections in the current language; cards and selection stay. */
+  /**
+   * Retitles the sections in the current language; cards and selection stay. The same change
+   * reaching here twice (chooser and language holder) retitles once: a call within 100 ms of a
+   * retitling waits for the quiet period to end, and then retitles only when the texts differ (a
+   * second language, or the server's texts arriving just after the change).
+   */
   refreshLocalizedTitles(): void {
-    const groups: Groups = {
-      happening: this.happeningTournaments,
-      upcoming: this.upcomingTournaments,
-      previous: this.previousTournaments,
-    };
-    if (this.isRefreshingTitles || Object.values(groups).every((list) => list.length === 0)) {
+    if (this.sections.length === 0) return;
+    if (this.isRefreshingTitles) {
+      this.retitleAfterQuiet = true;
       return;
     }
     this.isRefreshingTitles = true;
-    this.titles = titlesOf(groups);
+    this.titles = this.sections.map(titleOf);
     this.update();
     setTimeout(() => {
       this.isRefreshingTitles = false;
+      if (!this.retitleAfterQuiet) return;
+      this.retitleAfterQuiet = false;
+      if (!sameTexts(this.titles, this.sections.map(titleOf))) this.refreshLocalizedTitles();
     }, RETITLE_QUIET_MS);
   }
 
@@ -163,7 +176,7 @@ export class ScheduleLogic extends PageLoadingController {
     this.isMovingToSection = true;
     this.selectedTitleIndex = index;
     this.update();
-    const start = this.sectionStart(this.titles[index]);
+    const start = this.sectionStart(this.sections.at(index));
     try {
       if (start !== undefined)
         await this.swiperController.animateToPage(start, SECTION_MOVE_MS, ease);
@@ -172,11 +185,11 @@ export class ScheduleLogic extends PageLoadingController {
     }
   }
 
-  /** The first card of the section with this title, in the current language. */
-  private sectionStart(title: string | undefined): number | undefined {
-    if (title === TournamentStatus.happening.getLocalizedShowName()) return 0;
-    if (title === TournamentStatus.upcoming.getLocalizedShowName()) return this.upcomingStartIndex;
-    if (title === TournamentStatus.previous.getLocalizedShowName()) return this.previousStartIndex;
+  /** The first card of a section; none for "Tournaments" or a title that is gone. */
+  private sectionStart(section: Section | undefined): number | undefined {
+    if (section === TournamentStatus.happening) return 0;
+    if (section === TournamentStatus.upcoming) return this.upcomingStartIndex;
+    if (section === TournamentStatus.previous) return this.previousStartIndex;
     return undefined;
   }
 
@@ -185,8 +198,7 @@ export class ScheduleLogic extends PageLoadingController {
     if (this.isMovingToSection) return;
     const card = this.tournaments.at(index);
     if (index < 0 || !card) return;
-    const title = TournamentStatus.fromStatus(card.status).getLocalizedShowName();
-    const selected = this.titles.indexOf(title);
+    const selected = this.sections.indexOf(TournamentStatus.fromStatus(card.status));
     if (selected === this.selectedTitleIndex) return;
     this.selectedTitleIndex = selected;
     this.update();
@@ -209,13 +221,8 @@ export class ScheduleLogic extends PageLoadingController {
 
   /** The series as the server has it now, or nothing when the request or the read fails. */
   private async readTournament(id: string): Promise<TournamentModel | undefined> {
-    try {
-      const response = await VelkApiService.instance.getTournament(id);
-      const result = response.data?.result;
-      return isJsonMap(result) ? TournamentModel.fromJson(result) : undefined;
-    } catch (error) {
-      console.warn('Reading the series failed: ', error);
-      return undefined;
-    }
+    const { data, error } = await VelkApiService.instance.getTournament(id);
+    if (error instanceof ZrParseError) console.warn('Reading the series failed: ', error.message);
+    return data;
   }
 }

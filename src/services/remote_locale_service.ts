@@ -1,5 +1,6 @@
 import { HttpClient } from '../api/http_client';
-import { isJsonMap, type JsonMap } from '../api/models/json_fields';
+import { isJsonMap, JsonFields, ParseError, type JsonMap } from '../api/models/json_fields';
+import { readResult, resultOf } from '../api/models/zr_response';
 import { EndPoints } from '../config/api_end_points';
 import { LanguageCodeMapper } from '../localization/language_code_mapper';
 import { pref } from './shared_preferences_service';
@@ -27,25 +28,14 @@ async function get(url: string, appCode?: string): Promise<{ status: number; bod
   return { status: response.status, body: response.data };
 }
 
-/** "result" when the body has one (then it must be an object), else the body; always an object. */
-function payloadOf(body: unknown): JsonMap {
-  if (!isJsonMap(body)) throw new TypeError('the reply is not a JSON object');
-  if (!('result' in body)) return body;
-  if (!isJsonMap(body.result)) throw new TypeError('"result" is not an object');
-  return body.result;
-}
-
-function versionOf(payload: JsonMap): string | undefined {
-  const { version } = payload;
-  if (version == null) return undefined;
-  if (typeof version !== 'string') throw new TypeError('"version" is not a text');
-  return version;
+/** The fields of a translation reply's payload: its "result", or the whole body. */
+function payloadOf(body: unknown): JsonFields {
+  if (!isJsonMap(body)) throw new ParseError('Translation reply: not a JSON object');
+  return readResult(body, (payload) => new JsonFields(payload, 'Translation reply'));
 }
 
 /** Keeps the texts of a map; a value that is no text is no translation. */
-function textsOf(value: unknown): TranslationMap {
-  if (value == null) return {};
-  if (!isJsonMap(value)) throw new TypeError('"translations" is not an object');
+function textsOf(value: JsonMap = {}): TranslationMap {
   return Object.fromEntries(
     Object.entries(value).filter(
       (entry): entry is [string, string] => typeof entry[1] === 'string',
@@ -53,11 +43,13 @@ function textsOf(value: unknown): TranslationMap {
   );
 }
 
+/** The body's "languages", else those of its payload, else the payload itself when a list. */
 function languagesOf(body: unknown): JsonMap[] | undefined {
-  const candidates = isJsonMap(body)
-    ? [body.languages, isJsonMap(body.result) ? body.result.languages : undefined, body.result]
-    : [];
-  const list = candidates.find(Array.isArray);
+  if (!isJsonMap(body)) return undefined;
+  const payload = resultOf(body);
+  const list = [body.languages, isJsonMap(payload) ? payload.languages : payload].find(
+    Array.isArray,
+  );
   return list?.filter(isJsonMap).map((item) => ({ ...item }));
 }
 
@@ -72,7 +64,7 @@ export const RemoteLocaleService = {
   async fetchTranslationVersion(appCode: string): Promise<string | undefined> {
     try {
       const { status, body } = await get(EndPoints.getTranslationVersion, appCode);
-      return status === 200 ? versionOf(payloadOf(body)) : undefined;
+      return status === 200 ? payloadOf(body).text('version') : undefined;
     } catch (error) {
       console.warn('Failed to fetch translation version: ', error);
       return undefined;
@@ -83,9 +75,9 @@ export const RemoteLocaleService = {
     try {
       const { status, body } = await get(EndPoints.getTranslations, appCode);
       if (status !== 200) return undefined;
-      const payload = payloadOf(body);
-      const version = versionOf(payload);
-      const translations = textsOf(payload.translations);
+      const read = payloadOf(body);
+      const version = read.text('version');
+      const translations = textsOf(read.map('translations'));
       if (version !== undefined) {
         // The map first: a version is only ever stored beside the map it belongs to.
         await pref.saveTranslations(appCode, JSON.stringify(translations));

@@ -1,12 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { demoPlayerProfile } from '../../dev-server/demo/player';
+import { demoSeries } from '../../dev-server/demo/schedule';
+import { demoTokens } from '../../dev-server/demo/tokens';
 import type { LocalServer } from '../../dev-server/server';
+import { Fixture } from '../api/models/fixture';
+import { FixtureBlind } from '../api/models/fixture_blind';
+import { FixtureResult } from '../api/models/fixture_result';
 import { ParseError, type JsonMap } from '../api/models/json_fields';
+import { Profile } from '../api/models/profile/profile';
 import {
   UpdateProfileModel,
   type UpdateProfileFields,
 } from '../api/models/profile/update_profile_model';
+import { TournamentModel } from '../api/models/tournament_model';
+import { ValidateOtpModel } from '../api/models/velk_access_token/validate_otp_model';
 import { VersionModel } from '../api/models/version_model';
-import type { ZrResponse } from '../api/models/zr_response';
+import { ZrParseError, type ZrResponse } from '../api/models/zr_response';
 import { freshStores, startServerForApp } from '../testing/local_server_fixture';
 
 type Service = import('./velk_api_service').VelkApiService;
@@ -55,7 +64,7 @@ function sentRequest() {
 
 interface Case {
   name: string;
-  send: (service: Service) => Promise<ZrResponse>;
+  send: (service: Service) => Promise<ZrResponse<unknown>>;
   method: 'GET' | 'POST' | 'PUT';
   path: string;
   query?: Record<string, string[]>;
@@ -402,6 +411,112 @@ describe('VelkApiService operations', () => {
   });
 });
 
+describe('records of the replies', () => {
+  // A finished fixture has levels and results; its series is the one asked for.
+  const series = demoSeries(new Date(), '').find((s) => s.fixtures.some((f) => f.isFinished))!;
+  const fixtureId = series.fixtures.find((f) => f.isFinished)!.id;
+  const signIn = {
+    ...demoTokens,
+    userId: 17,
+    refreshTokenExpireInSeconds: 1,
+    registrationRequired: false,
+  };
+
+  interface Typed {
+    name: string;
+    send: (service: Service) => Promise<ZrResponse<unknown>>;
+    path: string;
+    /** The record, or each element of the list, the operation answers. */
+    record: abstract new (...args: never[]) => unknown;
+    /** A reply when the local server has none for this test's requests. */
+    reply?: JsonMap;
+    /** A reply of another shape. */
+    bad: unknown;
+  }
+
+  const typed: Typed[] = [
+    {
+      name: 'getScheduleTournaments',
+      send: (s) => s.getScheduleTournaments(),
+      path: `${CLIENT}ZrSchedule/Series`,
+      record: TournamentModel,
+      bad: { result: { items: [3] } },
+    },
+    {
+      name: 'getTournament',
+      send: (s) => s.getTournament(series.id),
+      path: `${CLIENT}ZrSchedule/Tournament`,
+      record: TournamentModel,
+      bad: { ...series, fixtures: [] },
+    },
+    {
+      name: 'getFixture',
+      send: (s) => s.getFixture(fixtureId),
+      path: `${CLIENT}ZrSchedule/Fixture`,
+      record: Fixture,
+      bad: { id: 12, name: 'at the top level' },
+    },
+    {
+      name: 'getFixtureBlindStructure',
+      send: (s) => s.getFixtureBlindStructure(fixtureId),
+      path: `${CLIENT}ZrSchedule/FixtureBlindStructures`,
+      record: FixtureBlind,
+      bad: { items: { smallBlind: 100 } },
+    },
+    {
+      name: 'getFixtureResult',
+      send: (s) => s.getFixtureResult(fixtureId),
+      path: `${CLIENT}ZrSchedule/FixtureResults`,
+      record: FixtureResult,
+      bad: { result: { items: [{ score: 1.5 }] } },
+    },
+    {
+      name: 'getAppVersion',
+      send: (s) => s.getAppVersion(),
+      path: `${CLIENT}ZrAppInformation/GetAppVersion`,
+      record: VersionModel,
+      bad: { versionNumber: 3.3 },
+    },
+    {
+      name: 'getPlayerProfile',
+      send: (s) => s.getPlayerProfile(),
+      path: `${CLIENT}ZrPlayerProfile/GetPlayerProfile`,
+      record: Profile,
+      reply: { result: demoPlayerProfile },
+      bad: { result: [] },
+    },
+    {
+      name: 'loginWithOtp',
+      send: (s) => s.loginWithOtp('a@b.c', '123456'),
+      path: `${APP}ZrAuthentication/LoginWithOtp`,
+      record: ValidateOtpModel,
+      reply: { result: signIn },
+      bad: { result: { ...signIn, accessToken: 5 } },
+    },
+  ];
+
+  test.each(typed)(
+    '$name answers its record, a parse failure for another shape, the server’s error unchanged',
+    async ({ send, path, record, reply, bad }) => {
+      if (reply) server.script(path, { json: reply });
+      const { data, error } = await send(api.instance);
+      expect(error).toBeUndefined();
+      const records = Array.isArray(data) ? data : [data];
+      expect(records.length).toBeGreaterThan(0);
+      for (const item of records) expect(item).toBeInstanceOf(record);
+
+      server.script(path, { json: bad });
+      const refused = await send(api.instance);
+      expect([refused.data, refused.error]).toEqual([undefined, expect.any(ZrParseError)]);
+
+      server.script(path, { status: 500, json: { error: { code: 9, message: 'Down' } } });
+      const failed = await send(api.instance);
+      expect(failed.error).not.toBeInstanceOf(ZrParseError);
+      expect(failed.error?.toJson()).toEqual({ code: '9', message: 'Down', details: '' });
+    },
+  );
+});
+
 describe('VersionModel', () => {
   const full = {
     versionNumber: '3.3.0',
@@ -430,6 +545,6 @@ describe('VersionModel', () => {
 
   test('reads the local server’s reply from the top level of the data', async () => {
     const response = await api.instance.getAppVersion();
-    expect(VersionModel.fromJson(response.data ?? {})).toMatchObject({ versionNumber: '3.2.6' });
+    expect(response.data).toMatchObject({ versionNumber: '3.2.6' });
   });
 });

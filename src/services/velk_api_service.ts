@@ -1,7 +1,14 @@
 import { HttpFailure, type HttpResponse } from '../api/http_client';
+import { Fixture } from '../api/models/fixture';
+import { FixtureBlind } from '../api/models/fixture_blind';
+import { FixtureResult } from '../api/models/fixture_result';
 import { isJsonMap, type JsonMap } from '../api/models/json_fields';
+import { Profile } from '../api/models/profile/profile';
 import type { UpdateProfileModel } from '../api/models/profile/update_profile_model';
-import { ZrError, ZrResponse } from '../api/models/zr_response';
+import { TournamentModel } from '../api/models/tournament_model';
+import { ValidateOtpModel } from '../api/models/velk_access_token/validate_otp_model';
+import { VersionModel } from '../api/models/version_model';
+import { readItems, readResult, ZrError, ZrResponse } from '../api/models/zr_response';
 import { VelkHttpClient } from '../api/velk_http_client';
 import { EndPoints } from '../config/api_end_points';
 import { DatetimeExtension } from '../extension/datetime_extension';
@@ -47,9 +54,16 @@ function statusMessage(response: HttpResponse): string {
   return STATUS_MESSAGES[response.status] ?? '';
 }
 
+/** A reply that carries no record: only its error counts. */
+const noRecord = (): void => undefined;
+
 /**
  * The one object through which the app reaches its server. Every method answers a `ZrResponse`
- * and never throws.
+ * and never throws. An operation reads its reply into its record with `ZrResponse.read` and the
+ * readers beside it (`readResult`, `readItems`), so that it answers `ZrResponse<TournamentModel[]>`
+ * or the like, or `ZrResponse<void>` when only the error counts. The operations whose records are
+ * not written yet (rankings, two-factor, wallet) answer the untyped envelope until their records
+ * come, and are then read the same way.
  */
 export class VelkApiService {
   private static shared: VelkApiService | undefined;
@@ -107,24 +121,36 @@ export class VelkApiService {
     return ZrResponse.failure(error);
   }
 
-  async getScheduleTournaments(): Promise<ZrResponse> {
-    return this._post(EndPoints.getScheduleTournaments);
+  async getScheduleTournaments(): Promise<ZrResponse<TournamentModel[]>> {
+    return ZrResponse.read(await this._post(EndPoints.getScheduleTournaments), (data) =>
+      readItems(data, TournamentModel.fromJson),
+    );
   }
 
-  async getTournament(id: string): Promise<ZrResponse> {
-    return this._post(`${EndPoints.getTournament}?id=${encodeURIComponent(id)}`);
+  async getTournament(id: string): Promise<ZrResponse<TournamentModel>> {
+    const url = `${EndPoints.getTournament}?id=${encodeURIComponent(id)}`;
+    return ZrResponse.read(await this._post(url), (data) =>
+      readResult(data, TournamentModel.fromJson, 'resultOnly'),
+    );
   }
 
-  async getFixture(id: string): Promise<ZrResponse> {
-    return this.postFixtureId(EndPoints.getFixture, id);
+  async getFixture(id: string): Promise<ZrResponse<Fixture>> {
+    return ZrResponse.read(await this.postFixtureId(EndPoints.getFixture, id), (data) =>
+      readResult(data, Fixture.fromJson, 'resultOnly'),
+    );
   }
 
-  async getFixtureBlindStructure(id: string): Promise<ZrResponse> {
-    return this.postFixtureId(EndPoints.getFixtureBlindStructure, id);
+  async getFixtureBlindStructure(id: string): Promise<ZrResponse<FixtureBlind[]>> {
+    return ZrResponse.read(
+      await this.postFixtureId(EndPoints.getFixtureBlindStructure, id),
+      (data) => readItems(data, FixtureBlind.fromJson),
+    );
   }
 
-  async getFixtureResult(id: string): Promise<ZrResponse> {
-    return this.postFixtureId(EndPoints.getFixtureResult, id);
+  async getFixtureResult(id: string): Promise<ZrResponse<FixtureResult[]>> {
+    return ZrResponse.read(await this.postFixtureId(EndPoints.getFixtureResult, id), (data) =>
+      readItems(data, FixtureResult.fromJson),
+    );
   }
 
   async getRankingTab(): Promise<ZrResponse> {
@@ -148,12 +174,14 @@ export class VelkApiService {
     return this._post(EndPoints.getHallOfFame);
   }
 
-  async getAppVersion(): Promise<ZrResponse> {
-    return this._get(EndPoints.getAppVersion);
+  /** The version sits at the top level of the reply. */
+  async getAppVersion(): Promise<ZrResponse<VersionModel>> {
+    return ZrResponse.read(await this._get(EndPoints.getAppVersion), VersionModel.fromJson);
   }
 
-  async getPlayerProfile(): Promise<ZrResponse> {
-    return this._get(EndPoints.getPlayerProfile);
+  /** Null when the server has no profile to give. */
+  async getPlayerProfile(): Promise<ZrResponse<Profile | null>> {
+    return ZrResponse.read(await this._get(EndPoints.getPlayerProfile), Profile.fromReply);
   }
 
   async submitUserRegistration(
@@ -162,32 +190,42 @@ export class VelkApiService {
     nationality: string,
     nationalId: string,
     birthDate: string,
-  ): Promise<ZrResponse> {
-    return this._post(EndPoints.boarding, { name, surname, nationality, nationalId, birthDate });
+  ): Promise<ZrResponse<void>> {
+    const body = { name, surname, nationality, nationalId, birthDate };
+    return ZrResponse.read(await this._post(EndPoints.boarding, body), noRecord);
   }
 
   /** Fills a missing phone number on the caller's model; the avatar goes only when asked. */
-  async updatePlayerProfile(withAvatar: boolean, model: UpdateProfileModel): Promise<ZrResponse> {
+  async updatePlayerProfile(
+    withAvatar: boolean,
+    model: UpdateProfileModel,
+  ): Promise<ZrResponse<void>> {
     model.phoneNumber ??= '';
     const body = model.toJson();
     if (!withAvatar) delete body.avatarImageBase64;
-    return this._put(EndPoints.updatePlayerProfile, body);
+    return ZrResponse.read(await this._put(EndPoints.updatePlayerProfile, body), noRecord);
   }
 
-  async deleteAccount(): Promise<ZrResponse> {
-    return this._post(EndPoints.deleteAccount, {});
+  async deleteAccount(): Promise<ZrResponse<void>> {
+    return ZrResponse.read(await this._post(EndPoints.deleteAccount, {}), noRecord);
   }
 
-  async submitReferralCode(referralCode: string): Promise<ZrResponse> {
-    return this._postWithQuery(EndPoints.submitReferralCode, { referralCode });
+  async submitReferralCode(referralCode: string): Promise<ZrResponse<void>> {
+    const query = { referralCode };
+    return ZrResponse.read(
+      await this._postWithQuery(EndPoints.submitReferralCode, query),
+      noRecord,
+    );
   }
 
-  async requestOtp(email: string): Promise<ZrResponse> {
-    return this._post(EndPoints.requestOtp, { email });
+  async requestOtp(email: string): Promise<ZrResponse<void>> {
+    return ZrResponse.read(await this._post(EndPoints.requestOtp, { email }), noRecord);
   }
 
-  async loginWithOtp(email: string, otp: string): Promise<ZrResponse> {
-    return this._post(EndPoints.loginWithOtp, { email, otp });
+  async loginWithOtp(email: string, otp: string): Promise<ZrResponse<ValidateOtpModel>> {
+    return ZrResponse.read(await this._post(EndPoints.loginWithOtp, { email, otp }), (data) =>
+      readResult(data, ValidateOtpModel.fromJson),
+    );
   }
 
   async getTwoFactorStatus(): Promise<ZrResponse> {
@@ -218,12 +256,12 @@ export class VelkApiService {
     return this._get(EndPoints.getWallet);
   }
 
-  async acceptWalletTnc(version: string): Promise<ZrResponse> {
-    return this._post(EndPoints.acceptWalletTnc, { version });
+  async acceptWalletTnc(version: string): Promise<ZrResponse<void>> {
+    return ZrResponse.read(await this._post(EndPoints.acceptWalletTnc, { version }), noRecord);
   }
 
-  async createWallet(): Promise<ZrResponse> {
-    return this._post(EndPoints.createWallet);
+  async createWallet(): Promise<ZrResponse<void>> {
+    return ZrResponse.read(await this._post(EndPoints.createWallet), noRecord);
   }
 
   async getPurchasableFixtures(): Promise<ZrResponse> {

@@ -7,6 +7,7 @@ import {
 } from '../api/http_client';
 import { isJsonMap, JsonFields } from '../api/models/json_fields';
 import { DEFAULT_EXPIRES_IN, ZrAccessToken } from '../api/models/velk_access_token/access_token';
+import { readResult } from '../api/models/zr_response';
 import { EndPoints } from '../config/api_end_points';
 import { settings } from '../config/settings';
 import { addressWithQuery } from '../platform/http/http_transport';
@@ -42,9 +43,13 @@ const state = {
 const hasAuthorization = (headers: Record<string, string>) =>
   Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
 
-/** The reply's payload: its "result" when that is an object, else the body itself. */
-function payloadOf(body: unknown): unknown {
-  return isJsonMap(body) && isJsonMap(body.result) ? body.result : body;
+/**
+ * The fields of a token reply's payload ("result", or the body itself); none when the body is no
+ * JSON object. A "result" of another kind does not read.
+ */
+function tokenFields(body: unknown): JsonFields | undefined {
+  if (!isJsonMap(body)) return undefined;
+  return readResult(body, (payload) => new JsonFields(payload, 'Token reply'));
 }
 
 const hasBody = (response: HttpResponse) => response.data !== null && response.data !== '';
@@ -68,9 +73,8 @@ async function tryReAuthenticate(): Promise<boolean> {
       body: { userNameOrEmailAddress: email, password: settings.reauthServicePassword },
     });
     if (response.status !== 200 || !hasBody(response)) return false;
-    const payload = payloadOf(response.data);
-    if (!isJsonMap(payload)) return false;
-    const read = new JsonFields(payload, 'Token reply');
+    const read = tokenFields(response.data);
+    if (!read) return false;
     const accessToken = read.text('accessToken');
     const refreshToken = read.text('refreshToken');
     const expiresIn = read.whole('expireInSeconds');
@@ -95,9 +99,8 @@ async function refreshOnce(): Promise<boolean> {
       query: { refreshToken },
     });
     if (response.status === 200 && hasBody(response)) {
-      const payload = payloadOf(response.data);
-      if (!isJsonMap(payload)) return false;
-      const read = new JsonFields(payload, 'Token reply');
+      const read = tokenFields(response.data);
+      if (!read) return false;
       const accessToken = read.text('accessToken');
       const expiresIn = read.whole('expireInSeconds');
       if (accessToken) {

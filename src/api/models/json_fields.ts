@@ -197,6 +197,25 @@ export class JsonFields {
     return value;
   }
 
+  /** A map, read on by its own reader. */
+  map(key: string): JsonMap | undefined {
+    const value = this.present(key);
+    if (value === undefined) return undefined;
+    if (!isJsonMap(value)) throw this.fail(key, 'a map');
+    return value;
+  }
+
+  /** A list whose every element is a map, each read by `read`. */
+  list<T>(key: string, read: (json: JsonMap) => T): T[] | undefined {
+    const value = this.present(key);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) throw this.fail(key, 'a list');
+    return value.map((element) => {
+      if (!isJsonMap(element)) throw this.fail(key, 'a list of maps');
+      return read(element);
+    });
+  }
+
   /** An ISO-8601 date or date-time text. */
   dateTime(key: string): WallClock | undefined {
     const value = this.text(key);

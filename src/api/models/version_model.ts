@@ -1,21 +1,4 @@
-import { ParseError, type JsonMap } from './json_fields';
-
-interface JsonTypes {
-  string: string;
-  boolean: boolean;
-}
-
-/** The member, or undefined when it is missing or null; another JSON type is refused. */
-function optional<K extends keyof JsonTypes>(
-  json: JsonMap,
-  key: string,
-  type: K,
-): JsonTypes[K] | undefined {
-  const value = json[key];
-  if (value == null) return undefined;
-  if (typeof value !== type) throw new ParseError(`VersionModel: "${key}" is not a ${type}`);
-  return value as JsonTypes[K];
-}
+import { JsonFields, type JsonMap } from './json_fields';
 
 /** The newest app version the server offers; every member may be missing. */
 export class VersionModel {
@@ -29,12 +12,13 @@ export class VersionModel {
   ) {}
 
   static fromJson(json: JsonMap): VersionModel {
+    const read = new JsonFields(json, 'VersionModel');
     return new VersionModel(
-      optional(json, 'versionNumber', 'string'),
-      optional(json, 'description', 'string'),
-      optional(json, 'releaseDate', 'string'),
-      optional(json, 'downloadUrl', 'string'),
-      optional(json, 'forceUpdate', 'boolean'),
+      read.text('versionNumber'),
+      read.text('description'),
+      read.text('releaseDate'),
+      read.text('downloadUrl'),
+      read.flag('forceUpdate'),
     );
   }
 

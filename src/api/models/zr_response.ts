@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_fields';
+import { isJsonMap, JsonFields, ParseError, type JsonMap } from './json_fields';
 
 /** Text form of a server value: texts unchanged, null or absent empty, anything else as JSON. */
 function asText(value: unknown): string {
@@ -27,28 +27,87 @@ export class ZrError {
   }
 }
 
-/** The envelope of every call through the API service: the reply as a map, or an error. */
-export class ZrResponse {
-  private constructor(
-    readonly data: JsonMap | undefined,
-    readonly error: ZrError | undefined,
-  ) {}
-
-  static success(data: JsonMap): ZrResponse {
-    return new ZrResponse(data, undefined);
+/**
+ * A reply that arrived but does not hold the record its operation reads; `message` names what did
+ * not read. Each controller decides what the player sees of it, unlike the server's own errors.
+ */
+export class ZrParseError extends ZrError {
+  constructor(message: string) {
+    super('', message);
   }
+}
 
-  static failure(error: ZrError): ZrResponse {
-    return new ZrResponse(undefined, error);
-  }
+interface ZrSuccess<T> {
+  readonly data: T;
+  readonly error?: undefined;
+}
 
-  get isSuccess(): boolean {
-    return this.error === undefined;
-  }
+interface ZrFailure {
+  readonly data?: undefined;
+  readonly error: ZrError;
+}
 
-  /** The payload under "result", or the whole map when "result" is missing or null. */
-  get resultOrData(): unknown {
-    const result = this.data?.result;
-    return result === undefined || result === null ? this.data : result;
-  }
+/**
+ * The outcome of every call through the API service: the reply's record, or the error. `T` is the
+ * record the operation reads (`void` when the reply carries none); the untyped envelope, the reply
+ * body as a map, is `ZrResponse` without an argument. Testing `error` narrows `data` to `T`.
+ */
+export type ZrResponse<T = JsonMap> = ZrSuccess<T> | ZrFailure;
+
+export const ZrResponse = {
+  success<T>(data: T): ZrResponse<T> {
+    return { data };
+  },
+
+  failure(error: ZrError): ZrFailure {
+    return { error };
+  },
+
+  /**
+   * The envelope with its data read into the operation's record by `reader`, usually through
+   * `readResult` or `readItems`. An error passes through unchanged; data that the reader refuses
+   * becomes a `ZrParseError`.
+   */
+  read<T>(response: ZrResponse, reader: (data: JsonMap) => T): ZrResponse<T> {
+    if (response.error) return response;
+    try {
+      return ZrResponse.success(reader(response.data));
+    } catch (error) {
+      return ZrResponse.failure(
+        new ZrParseError(error instanceof Error ? error.message : String(error)),
+      );
+    }
+  },
+};
+
+/** The payload of a reply: its "result", or the whole map when "result" is missing or null. */
+export function resultOf(data: JsonMap): unknown {
+  const { result } = data;
+  return result === undefined || result === null ? data : result;
+}
+
+/**
+ * Reads a reply's record from its payload (`resultOf`), or with `'resultOnly'` from "result" alone
+ * for the replies whose record is never at the top level. The payload must be a map.
+ */
+export function readResult<T>(
+  data: JsonMap,
+  read: (json: JsonMap) => T,
+  at: 'resultOrWhole' | 'resultOnly' = 'resultOrWhole',
+): T {
+  const payload = at === 'resultOnly' ? data.result : resultOf(data);
+  if (!isJsonMap(payload)) throw new ParseError('Reply: "result" is not a map');
+  return read(payload);
+}
+
+/**
+ * Reads a reply's list: "items" of its payload (`resultOf`), else "items" of the whole map. Every
+ * element must be a map that `read` reads.
+ */
+export function readItems<T>(data: JsonMap, read: (json: JsonMap) => T): T[] {
+  const payload = resultOf(data);
+  const holder = isJsonMap(payload) && payload.items != null ? payload : data;
+  const items = new JsonFields(holder, 'Reply').list('items', read);
+  if (items === undefined) throw new ParseError('Reply: "items" is missing');
+  return items;
 }

@@ -1,7 +1,9 @@
 import { cleanup, render } from '@testing-library/react';
+import type { JsonMap } from '../../api/models/json_fields';
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZrError, ZrResponse } from '../../api/models/zr_response';
+import { TournamentModel } from '../../api/models/tournament_model';
+import { readItems, ZrError, ZrResponse } from '../../api/models/zr_response';
 import { ScheduleLogic } from '../../logic/schedule_logic';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { nav } from '../../platform/navigation/navigation_service';
@@ -22,7 +24,9 @@ const series = (id: string, status: string, dates: { startDate?: string; endDate
 const march = { startDate: '2025-03-03T10:00:00', endDate: '2025-03-12T22:00:00' };
 
 let logic: ScheduleLogic;
-const replies = vi.fn<() => Promise<ZrResponse>>();
+const replies = vi.fn<() => Promise<ZrResponse<TournamentModel[]>>>();
+/** The series of a reply body, as the API service reads them. */
+const seriesOf = (body: JsonMap) => ZrResponse.success(readItems(body, TournamentModel.fromJson));
 
 function showPage() {
   nav.configure({ '/': () => <SchedulePage /> }, '/');
@@ -47,7 +51,7 @@ afterEach(() => {
 describe('schedule page', () => {
   it('frames the happening card, draws the others plain and ends with the more tile', async () => {
     replies.mockResolvedValue(
-      ZrResponse.success({
+      seriesOf({
         result: {
           items: [
             series('H', '10', march),
@@ -87,7 +91,7 @@ describe('schedule page', () => {
     await expect.element(page.getByText(ERROR_TEXT)).toBeVisible();
     await expect.element(page.getByText('Welcome to')).not.toBeInTheDocument();
 
-    replies.mockResolvedValue(ZrResponse.success({ result: { items: [series('U', '0', march)] } }));
+    replies.mockResolvedValue(seriesOf({ result: { items: [series('U', '0', march)] } }));
     await page.getByText('Retry', { exact: true }).click();
     await expect.element(card('Series U')).toBeVisible();
     const identifiers = TutorialManager.instance.targets.map((target) => target.identify);

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VersionModel } from '../../api/models/version_model';
 import { ZrResponse } from '../../api/models/zr_response';
 import { ScheduleLogic } from '../../logic/schedule_logic';
 import { TabbarLogic, TabIndex } from '../../logic/tabbar_logic';
@@ -22,7 +23,9 @@ const STEP = { timeout: 3000 };
 
 /** The server's answer to the version check. */
 function serverVersion(json: Record<string, unknown>) {
-  vi.spyOn(VelkApiService.instance, 'getAppVersion').mockResolvedValue(ZrResponse.success(json));
+  vi.spyOn(VelkApiService.instance, 'getAppVersion').mockResolvedValue(
+    ZrResponse.success(VersionModel.fromJson(json)),
+  );
 }
 
 function renderShell(index: number = TabIndex.schedule) {

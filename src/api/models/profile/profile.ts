@@ -1,5 +1,6 @@
 import { DatetimeExtension } from '../../../extension/datetime_extension';
 import { JsonFields, type JsonMap, type WallClock } from '../json_fields';
+import { readResult } from '../zr_response';
 
 /**
  * The wallet's VPoints per region currency. The wallet writes it into the held profile and its
@@ -189,6 +190,14 @@ export class Profile {
       totalPoints: read.number('totalPoints'),
       walletCreated: read.flag('walletCreated'),
     });
+  }
+
+  /**
+   * The profile of a reply, the profile reply's or the one a sign-in reply embeds: its "result", or
+   * the reply itself when it has none. A null "result" is the server saying it has no profile.
+   */
+  static fromReply(data: JsonMap): Profile | null {
+    return data.result === null ? null : readResult(data, Profile.fromJson);
   }
 
   /** The stored form: every field but `vPointBalanceSummary`, in the record's order. */
