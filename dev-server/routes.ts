@@ -8,6 +8,7 @@ import {
   getSeries,
   getTournament,
 } from './handlers/schedule';
+import { getSitePage } from './handlers/site';
 import { authenticate, refreshToken } from './handlers/token_auth';
 import {
   getAvailableLanguages,
@@ -33,4 +34,8 @@ export const routes: Record<string, Handler> = {
   'POST /api/client-side/ZrSchedule/FixtureBlindStructures': getFixtureBlindStructures,
   'POST /api/client-side/ZrSchedule/FixtureResults': getFixtureResults,
   'GET /api/dev/ip-country': getIpCountry,
+  // The web site's pages that the app opens in its in-app web page.
+  'GET /site/termsofservice/': getSitePage,
+  'GET /site/privacypolicy/': getSitePage,
+  'GET /site/aboutus/': getSitePage,
 };

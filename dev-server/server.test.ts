@@ -287,6 +287,21 @@ describe('static files', () => {
   });
 
   test.each([
+    ['/site/termsofservice/', 'Terms &amp; Conditions'],
+    ['/site/privacypolicy/', 'Privacy Policy'],
+    ['/site/aboutus/', 'About Us'],
+  ])('%s is a readable demo page of its own, not the app', async (path, title) => {
+    const response = await call(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await response.text();
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toContain('Demo text of the local server');
+    expect(html).toContain('name="viewport"');
+    expect(html).not.toContain('<title>app</title>');
+  });
+
+  test.each([
     '/../secret.txt',
     '/..%2fsecret.txt',
     '/%2e%2e/secret.txt',

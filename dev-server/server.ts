@@ -220,7 +220,10 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     }
 
     const scripted = nextScripted(path);
-    const staticTarget = !scripted && method === 'GET' && staticFileOf(path, target);
+    const route = `${method} ${path}`;
+    const handler = Object.hasOwn(routes, route) ? routes[route] : undefined;
+    // A path of the table is never one of the app's files.
+    const staticTarget = !scripted && !handler && method === 'GET' && staticFileOf(path, target);
     if (staticTarget) {
       const file = await readStaticFile(...staticTarget);
       response.writeHead(file.status, { ...cors, 'content-type': file.contentType });
@@ -237,8 +240,6 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       at,
     };
     requests.push(recorded);
-    const route = `${method} ${path}`;
-    const handler = Object.hasOwn(routes, route) ? routes[route] : undefined;
     const reply =
       typeof scripted === 'function'
         ? scripted(recorded)

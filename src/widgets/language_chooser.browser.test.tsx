@@ -135,6 +135,25 @@ describe('VelkLanguageSelectionPopup', () => {
     await expect.element(page.getByText('スケジュール')).toBeVisible();
   });
 
+  it('on a short screen scrolls the list inside the card and keeps "Continue" in view', async () => {
+    await resize(360, 640);
+    open();
+    await expect.poll(optionNames).toHaveLength(5);
+    await settled();
+    const list = card().querySelector<HTMLElement>('.velk-language-popup__options')!;
+    expect(list.scrollHeight).toBeGreaterThan(list.clientHeight);
+    expect(card().scrollHeight).toBeLessThanOrEqual(card().clientHeight);
+    const button = continueButton.element().getBoundingClientRect();
+    expect(button.bottom).toBeLessThanOrEqual(card().getBoundingClientRect().bottom);
+    expect(button.bottom).toBeLessThanOrEqual(640);
+    await page.screenshot({ path: '../../test-results/screens/language_chooser_360x640.png' });
+
+    list.scrollTop = list.scrollHeight;
+    await page.getByRole('radio', { name: 'ภาษาไทย' }).click();
+    await continueButton.click();
+    await expect.poll(() => onConfirmed.mock.calls).toEqual([['th']]);
+  });
+
   it.each([
     // screen width, card padding, language icon, card scales in
     [600, 28 * (600 / 375), 80 * (600 / 375), false],

@@ -1,4 +1,5 @@
 import { h, r, sp, useScreenAdapt, w } from '../utils/adapt';
+import { FittedLabel } from './fitted_label';
 import { gradientBorderStyle } from './gradient_border';
 import './tutorial_bubble.css';
 
@@ -37,7 +38,7 @@ export function TutorialBubble({
         style={{ borderRadius: r(10), padding: `${h(8)}px ${w(16)}px` }}
         onClick={onTap}
       >
-        {buttonText}
+        <FittedLabel text={buttonText} />
       </button>
     </div>
   );

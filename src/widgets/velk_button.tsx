@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { h, useScreenAdapt, w } from '../utils/adapt';
+import { FittedLabel } from './fitted_label';
 import { gradientBorderStyle } from './gradient_border';
 import './velk_button.css';
 
@@ -31,7 +32,7 @@ export interface VelkButtonProps {
   padding?: CSSProperties['padding'];
 }
 
-/** The gold call-to-action button. */
+/** The gold call-to-action button; its label stays on one line, drawn smaller where it must. */
 export function VelkButton({
   text,
   onTap,
@@ -66,7 +67,7 @@ export function VelkButton({
       disabled={disabled}
       onClick={onTap}
     >
-      {text}
+      <FittedLabel text={text} />
     </button>
   );
 }

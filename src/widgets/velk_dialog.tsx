@@ -6,6 +6,7 @@ import {
 } from '../config/styles';
 import { h, isTablet, sh, sw, useScreenAdapt, w } from '../utils/adapt';
 import { VelkRichText } from '../utils/velk_rich_text';
+import { FittedLabel } from './fitted_label';
 import { VelkButton } from './velk_button';
 import './velk_dialog.css';
 
@@ -77,7 +78,7 @@ export function DialogTextButton(props: {
       style={{ ...font22Color555555w500, width: props.width, height: props.height }}
       onClick={props.onTap}
     >
-      {props.text}
+      <FittedLabel text={props.text} />
     </button>
   );
 }

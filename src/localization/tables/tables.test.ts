@@ -40,11 +40,11 @@ const FIXED = new Set([
 ]);
 
 describe.each([
-  ['zh', zh, 459, [], ['player_verify', 'verify_as_player', ...VERIFICATION]],
+  ['zh', zh, 469, [], ['player_verify', 'verify_as_player', ...VERIFICATION]],
   [
     'ja',
     ja,
-    461,
+    471,
     HANDS,
     [
       'player_verify',
@@ -54,12 +54,12 @@ describe.each([
       'transfer_suffix',
     ],
   ],
-  ['ko', ko, 459, HANDS, ['player_verify', 'verify_as_player', ...VERIFICATION]],
-  ['th', th, 457, HANDS, VERIFICATION],
+  ['ko', ko, 469, HANDS, ['player_verify', 'verify_as_player', ...VERIFICATION]],
+  ['th', th, 467, HANDS, VERIFICATION],
 ] as const)('the %s table', (_, table, size, emptyKeys, extraKeys) => {
   it('holds every English key and its own extra keys', () => {
     expect(Object.keys(table)).toHaveLength(size);
-    expect(Object.keys(en)).toHaveLength(449);
+    expect(Object.keys(en)).toHaveLength(459);
     const missing = Object.keys(en).filter((key) => !(key in table));
     expect(missing).toEqual([]);
     expect(

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { LocaleManager } from '../../localization/locale_manager';
 import { en } from '../../localization/tables/en';
+import { ja } from '../../localization/tables/ja';
 import { nav } from '../../platform/navigation/navigation_service';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { RouteNames } from '../../route_names';
@@ -24,7 +25,10 @@ beforeEach(async () => {
   act(() => void nav.pushNamed(RouteNames.oddsCalculator));
 });
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await page.viewport(375, 812);
+});
 
 const card = (key: string) => page.elementLocator(document.querySelector(`[data-key="${key}"]`)!);
 const rank = () => page.getByTestId('hand-rank');
@@ -87,8 +91,69 @@ it('resets to a fresh page, and back then leaves the calculator', async () => {
   await expect.element(rank()).toHaveTextContent('Choose your cards');
   await expect.element(rates()).toHaveTextContent(/Win\s*--\s*Tie\s*--/);
   expect(document.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0);
-  expect(document.querySelectorAll('[data-testid="hole"] img[alt$="_14"]')).toHaveLength(0);
+  expect(document.querySelectorAll('[data-testid="hole"] img[alt^="ace of"]')).toHaveLength(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.element(page.getByText('schedule')).toBeVisible();
 });
+
+it.each([
+  ['clubs_2', '2 of clubs', en],
+  ['diamonds_10', '10 of diamonds', en],
+  ['hearts_11', 'jack of hearts', en],
+  ['spades_14', 'ace of spades', en],
+  ['spades_14', 'スペードのエース', ja],
+])(
+  'names the card %s "%s" for a screen reader, in the deck and in its slot',
+  async (key, name, table) => {
+    act(() => {
+      LocaleManager.setBundledLocale(table);
+      void nav.replaceNamed(RouteNames.oddsCalculator);
+    });
+    await expect.element(card(key)).toHaveAccessibleName(name);
+    await card(key).click();
+    expect(document.querySelector('[data-testid="hole"] img')!.getAttribute('alt')).toBe(name);
+  },
+);
+
+it.each([
+  [375, 812],
+  [360, 640],
+])(
+  'at %d by %d scrolls between the app bar and the reset button, the panel open',
+  async (width, height) => {
+    await page.viewport(width, height);
+    await expect.poll(() => innerWidth).toBe(width);
+    await choose('hearts_14', 'spades_14');
+    await rates().click();
+    await expect.element(page.getByTestId('odds-tie')).toBeVisible();
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((animation) => animation.finished),
+    );
+
+    const content = document.querySelector<HTMLElement>('.odds-calculator__content')!;
+    const area = content.getBoundingClientRect();
+    const bar = document.querySelector('.velk-scaffold__app-bar')!.getBoundingClientRect();
+    const reset = page.getByRole('button', { name: 'Reset' }).element().getBoundingClientRect();
+    expect(area.top).toBeGreaterThanOrEqual(bar.bottom);
+    expect(area.bottom).toBeLessThanOrEqual(reset.top);
+    expect(content.scrollHeight).toBeGreaterThan(content.clientHeight);
+
+    // Whatever is scrolled into view, the last cards and the figures included, shows whole.
+    for (const target of [
+      page.getByTestId('odds-win').element(),
+      page.getByTestId('odds-tie').element(),
+      card('diamonds_14').element(),
+      card('spades_14').element(),
+    ]) {
+      target.scrollIntoView({ block: 'end' });
+      const box = target.getBoundingClientRect();
+      expect(box.top).toBeGreaterThanOrEqual(area.top);
+      expect(box.bottom).toBeLessThanOrEqual(area.bottom + 0.5);
+    }
+    await page.screenshot({ path: `${screens}/odds_calculator_panel_${width}x${height}.png` });
+  },
+);

@@ -5,7 +5,7 @@ import { LocaleManager } from '../../localization/locale_manager';
 import { useVELKLocale } from '../../localization/locale';
 import { nav } from '../../platform/navigation/navigation_service';
 import { RouteNames } from '../../route_names';
-import { h, useScreenAdapt } from '../../utils/adapt';
+import { useScreenAdapt } from '../../utils/adapt';
 import { VelkScaffold } from '../../widgets/velk_scaffold';
 import { HandBloc } from './blocs/hand_bloc';
 import { HandModel } from './models/hand_model';
@@ -32,9 +32,9 @@ export function OddsCalculatorPage() {
       bodyBehindAppBar
       tabbarBackground
       bodyPadding={0}
+      // The scroll area starts below the see-through app bar, which takes the place of a top space.
       body={
         <div className="odds-calculator__content">
-          <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${h(26)}px)` }} />
           <GameHandComponent handBloc={handBloc} />
         </div>
       }

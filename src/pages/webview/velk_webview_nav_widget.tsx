@@ -1,4 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
+import { useVELKLocale } from '../../localization/locale';
+import { LocaleManager } from '../../localization/locale_manager';
 import { nav } from '../../platform/navigation/navigation_service';
 import { h, sw, useScreenAdapt } from '../../utils/adapt';
 import './velk_webview_nav_widget.css';
@@ -12,6 +14,7 @@ export interface VelkWebviewNavWidgetState {
 /** The web page's top bar: the close icon and the load-progress line. */
 export function VelkWebviewNavWidget({ ref }: { ref?: Ref<VelkWebviewNavWidgetState> }) {
   useScreenAdapt();
+  useVELKLocale();
   const [progress, setProgress] = useState(0);
   useImperativeHandle(
     ref,
@@ -27,8 +30,13 @@ export function VelkWebviewNavWidget({ ref }: { ref?: Ref<VelkWebviewNavWidgetSt
   return (
     <div className="velk-webview-nav" style={{ height: h(45) }}>
       <div style={{ height: h(7) }} />
-      <button type="button" className="velk-webview-nav__close" onClick={() => nav.back()}>
-        <img src="/assets/images/icon_close.png" alt="Close" width={30} height={30} />
+      <button
+        type="button"
+        className="velk-webview-nav__close"
+        aria-label={LocaleManager.text('btn_close', 'Close')}
+        onClick={() => nav.back()}
+      >
+        <img src="/assets/images/icon_close.png" alt="" width={30} height={30} />
       </button>
       <div style={{ height: h(7) }} />
       {loading && (

@@ -77,6 +77,20 @@ it('shows the page in a sandbox and walks its history with the arrows', async ()
   expect(reports.map((report) => report.page)).toEqual(['first', 'second', 'first', 'second']);
 });
 
+// An error reply is scripted on the local server in the end-to-end tests.
+it('says in its own words that a page cannot be reached, and leaves on close', async () => {
+  open('http://127.0.0.1:1/terms/');
+  await expect
+    .element(page.getByRole('alert'))
+    .toHaveTextContent('This page could not be loaded. Please try again later.');
+  expect(document.querySelector('iframe')).toBeNull();
+  await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+  await page.screenshot({ path: '../../../test-results/screens/webview_load_failed.png' });
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect.element(page.getByText('home')).toBeVisible();
+});
+
 it('draws the progress line at its share of the screen width, hidden at 0 and 100', async () => {
   const bar = createRef<VelkWebviewNavWidgetState>();
   render(<VelkWebviewNavWidget ref={bar} />);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useVELKLocale } from '../../localization/locale';
+import { LocaleManager } from '../../localization/locale_manager';
 import {
   isWebAddress,
   openWebView,
@@ -29,7 +30,9 @@ export function VelkWebviewPage({ url }: { url: string }) {
   const controller = useRef<WebViewController>(undefined);
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
+  const [failedUrl, setFailedUrl] = useState<string>();
   const openable = isWebAddress(url);
+  const loadFailed = failedUrl === url;
 
   useEffect(() => {
     if (!openable) {
@@ -50,6 +53,10 @@ export function VelkWebviewPage({ url }: { url: string }) {
       },
       // The web view's own close control leaves the page, wherever it stands on the stack.
       onClosed: () => (routeKey === undefined ? nav.back() : nav.remove(routeKey)),
+      onLoadFailed: () => {
+        navBar.current?.updateProgress(0);
+        if (mounted) setFailedUrl(url);
+      },
     });
     controller.current = web;
     return () => {
@@ -63,11 +70,16 @@ export function VelkWebviewPage({ url }: { url: string }) {
     <div className="velk-webview-page">
       <div className="velk-webview-page__status-bar" />
       <VelkWebviewNavWidget ref={navBar} />
-      {openable ? (
+      {openable && !loadFailed ? (
         <div className="velk-webview-page__web" ref={host} />
       ) : (
-        <p className="velk-webview-page__web velk-webview-page__refused">
-          {REFUSED_ADDRESS_MESSAGE}
+        <p className="velk-webview-page__web velk-webview-page__message" role="alert">
+          {openable
+            ? LocaleManager.text(
+                'web_page_load_failed',
+                'This page could not be loaded. Please try again later.',
+              )
+            : REFUSED_ADDRESS_MESSAGE}
         </p>
       )}
       <VelkWebviewControlWidget

@@ -5,6 +5,7 @@ import {
   InAppBrowser,
   ToolbarPosition,
 } from '@capacitor/inappbrowser';
+import { nativeTransport } from '../http/native_transport';
 import { isNative } from '../native';
 import { hasScheme } from './url_launcher';
 
@@ -25,6 +26,8 @@ export interface WebViewDelegate {
   onAddressChange(): void;
   /** The web view was closed by its own controls. */
   onClosed(): void;
+  /** The address did not give a page: its server answered with an error, or could not be reached. */
+  onLoadFailed(): void;
 }
 
 export interface WebViewController {
@@ -37,6 +40,48 @@ export interface WebViewController {
 }
 
 export const LOAD_STARTED_PROGRESS = 10;
+
+/** How long the address may take to answer before the page counts as failed. */
+const LOAD_CHECK_TIMEOUT_MS = 30_000;
+
+/**
+ * Whether the address answers with a page, asked before the frame shows it: a frame tells its
+ * parent nothing of a failed load, and would show an error reply as it came. Another site's
+ * reply is hidden from the app without CORS headers; then only a failed connection counts.
+ */
+async function frameAddressAnswers(url: string): Promise<boolean> {
+  const ask = (mode: RequestMode) =>
+    fetch(url, { mode, credentials: 'omit', signal: AbortSignal.timeout(LOAD_CHECK_TIMEOUT_MS) });
+  try {
+    const response = await ask('cors');
+    void response.body?.cancel();
+    return response.ok;
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'TimeoutError') return false;
+  }
+  try {
+    await ask('no-cors');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Android: the native HTTP stack sees every site's status, so any error status counts. */
+async function nativeAddressAnswers(url: string): Promise<boolean> {
+  try {
+    const reply = await nativeTransport.send({
+      method: 'GET',
+      url,
+      connectTimeoutMs: LOAD_CHECK_TIMEOUT_MS,
+      receiveTimeoutMs: LOAD_CHECK_TIMEOUT_MS,
+      maxRedirects: 5,
+    });
+    return reply.status < 400;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * A sandboxed frame's place in the window's session history. A frame of another origin hides its
@@ -85,6 +130,7 @@ export class FrameHistory {
  * browser's own refusal.
  */
 function openFrame(host: HTMLElement, url: string, delegate: WebViewDelegate): WebViewController {
+  let open = true;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
@@ -95,9 +141,16 @@ function openFrame(host: HTMLElement, url: string, delegate: WebViewDelegate): W
     delegate.onAddressChange();
   };
   frame.addEventListener('load', onLoad);
-  frame.src = url;
-  host.appendChild(frame);
   delegate.onProgress(LOAD_STARTED_PROGRESS);
+  void frameAddressAnswers(url).then((answers) => {
+    if (!open) return;
+    if (!answers) {
+      delegate.onLoadFailed();
+      return;
+    }
+    frame.src = url;
+    host.appendChild(frame);
+  });
 
   // The frame's entries are part of the window's joint history, so a window step moves the frame.
   const step = (delta: -1 | 1) => {
@@ -115,6 +168,7 @@ function openFrame(host: HTMLElement, url: string, delegate: WebViewDelegate): W
       if (history.canGoForward) step(1);
     },
     dispose() {
+      open = false;
       frame.removeEventListener('load', onLoad);
       frame.remove();
     },
@@ -143,16 +197,23 @@ function openNative(url: string, delegate: WebViewDelegate): WebViewController {
     }),
   ];
   delegate.onProgress(LOAD_STARTED_PROGRESS);
-  InAppBrowser.openInWebView({
-    url,
-    options: {
-      ...DefaultWebViewOptions,
-      showURL: false,
-      toolbarPosition: ToolbarPosition.BOTTOM,
-      showNavigationButtons: true,
-      android: { ...DefaultAndroidWebViewOptions, hardwareBack: false },
-    },
-  }).catch((error: unknown) => console.warn('⚠️ The in-app web view did not open:', error));
+  void nativeAddressAnswers(url).then((answers) => {
+    if (!open) return;
+    if (!answers) {
+      delegate.onLoadFailed();
+      return;
+    }
+    InAppBrowser.openInWebView({
+      url,
+      options: {
+        ...DefaultWebViewOptions,
+        showURL: false,
+        toolbarPosition: ToolbarPosition.BOTTOM,
+        showNavigationButtons: true,
+        android: { ...DefaultAndroidWebViewOptions, hardwareBack: false },
+      },
+    }).catch((error: unknown) => console.warn('⚠️ The in-app web view did not open:', error));
+  });
   return {
     canGoBack: async () => false,
     canGoForward: async () => false,

@@ -2,6 +2,7 @@ import type { HandBloc } from '../blocs/hand_bloc';
 import type { DeckBloc } from '../blocs/deck_bloc';
 import { useBroadcast } from '../blocs/broadcast_stream';
 import type { Suit } from '../models/card_model';
+import { cardName } from './card_name';
 
 // Diamonds last, unlike the deck order.
 const rowSuits: readonly Suit[] = ['clubs', 'hearts', 'spades', 'diamonds'];
@@ -30,7 +31,7 @@ export function CardDeckComponent({
                 style={{ opacity: card.isSelected ? 0.3 : 1 }}
                 onClick={() => void handBloc.selectCardToHand(deckBloc, index)}
               >
-                <img src={card.image} alt={card.key} />
+                <img src={card.image} alt={cardName(card)} />
               </button>
             ),
           )}

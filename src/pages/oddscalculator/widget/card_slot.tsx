@@ -1,5 +1,6 @@
 import { cardBackImage, type CardModel } from '../models/card_model';
 import { w } from '../../../utils/adapt';
+import { cardName } from './card_name';
 
 const slotWidth = 56;
 const cardRatio = 0.66;
@@ -13,7 +14,7 @@ export function CardSlot({ card, highlighted }: { card?: CardModel; highlighted:
       data-testid={card?.key ?? (pulsing ? 'slot-highlighted' : 'slot-empty')}
       style={{ width: w(slotWidth), height: w(slotWidth) / cardRatio }}
     >
-      <img src={card?.image ?? cardBackImage} alt={card?.key ?? ''} />
+      <img src={card?.image ?? cardBackImage} alt={card ? cardName(card) : ''} />
     </div>
   );
 }

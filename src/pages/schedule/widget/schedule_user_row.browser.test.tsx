@@ -133,7 +133,7 @@ describe('signed in', () => {
       (size: number) => size > 12 && size < 36,
     ],
     [
-      'a name too long even at 13 takes 12 and runs past its box',
+      'a name too long even at 13 takes 12 and is cut with an ellipsis before the avatar',
       'Maximilian Alexander Christopher',
       'Fairweather-Montgomery',
       'overflow',
@@ -150,6 +150,12 @@ describe('signed in', () => {
     if (shot === 'overflow') {
       expect(textWidth(line)).toBeGreaterThan(NAME_BOX);
       expect(getComputedStyle(line).whiteSpace).toBe('nowrap');
+      expect(getComputedStyle(line)).toMatchObject({
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      });
+      const avatar = document.querySelector('.velk-avatar')!.getBoundingClientRect();
+      expect(line.getBoundingClientRect().right).toBeLessThan(avatar.left);
     }
     await screenshot(`schedule_user_row_name_${shot}`);
   });

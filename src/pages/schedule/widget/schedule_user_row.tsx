@@ -12,7 +12,7 @@ import './schedule_user_row.css';
 
 const NAME_MAX_SIZE = 36;
 const NAME_MIN_FITTING_SIZE = 13;
-/** Used when even the smallest fitting size is too wide; the rest overflows. */
+/** Used when even the smallest fitting size is too wide; the rest is cut with an ellipsis. */
 const NAME_FALLBACK_SIZE = 12;
 
 const SIGN_IN_TEXT_STYLE = { color: '#FFFFFF', fontSize: 14, fontWeight: 600 };
