@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { page } from 'vitest/browser';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { LocaleManager } from '../../localization/locale_manager';
 import { en } from '../../localization/tables/en';
 import { nav } from '../../platform/navigation/navigation_service';
@@ -24,7 +24,10 @@ beforeEach(async () => {
   act(() => void nav.pushNamed(RouteNames.oddsCalculator));
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const card = (key: string) => page.elementLocator(document.querySelector(`[data-key="${key}"]`)!);
 const rank = () => page.getByTestId('hand-rank');
@@ -91,4 +94,22 @@ it('resets to a fresh page, and back then leaves the calculator', async () => {
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.element(page.getByText('schedule')).toBeVisible();
+});
+
+it('ends the worker of the run under way when the calculator closes', async () => {
+  const ended = vi.fn();
+  // A worker that never answers, so that the run is still under way when the page closes.
+  vi.stubGlobal(
+    'Worker',
+    class {
+      postMessage() {}
+      terminate = ended;
+    },
+  );
+  await choose('hearts_14', 'spades_14');
+  await expect.element(page.getByRole('progressbar')).toBeInTheDocument();
+  expect(ended).not.toHaveBeenCalled();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.element(page.getByText('schedule')).toBeVisible();
+  await expect.poll(() => ended).toHaveBeenCalledOnce();
 });
