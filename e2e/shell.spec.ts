@@ -181,7 +181,8 @@ test('an affiliate link while signed out keeps its code and opens sign-in; other
   await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
-  // From here the page's clock moves only as the test moves it (a little margin to stop it at).
+  // The page's clock stops a second on, later than this call can arrive; from then on it moves
+  // only as the test moves it.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   // The link stream is subscribed once the launch link has been read (five reads, 500 ms apart).
   await page.clock.runFor(2500);
