@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 interface ServerControl {
   /** Scripts replies for a path, as the local server's `script` does. */
@@ -31,8 +31,44 @@ export const test = base.extend<{ server: ServerControl }>({
 export { expect };
 
 /** Writes a screenshot under test-results/ for a person to look at. */
-export async function snapshot(page: import('@playwright/test').Page, name: string): Promise<void> {
-  // Let entrance animations finish first.
-  await page.waitForTimeout(400);
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * Waits until the screen stands still: every animation and transition that ends has ended (endless
+ * ones, such as spinners, are drawn as they stand) and a few frames have passed without scrolling,
+ * so that a carousel or pager has come to rest.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const stillFramesNeeded = 3;
+    const nextFrame = () => new Promise(requestAnimationFrame);
+    let scrolled = false;
+    const onScroll = () => (scrolled = true);
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    try {
+      for (let stillFrames = 0; stillFrames < stillFramesNeeded;) {
+        const ending = document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().endTime !== Infinity,
+          );
+        if (ending.length > 0) {
+          // A cancelled animation rejects its promise; it has ended all the same.
+          await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+          stillFrames = 0;
+          continue;
+        }
+        scrolled = false;
+        await nextFrame();
+        stillFrames = scrolled ? 0 : stillFrames + 1;
+      }
+    } finally {
+      document.removeEventListener('scroll', onScroll, { capture: true });
+    }
+  });
 }

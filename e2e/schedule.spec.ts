@@ -49,7 +49,8 @@ async function drag(page: Page, from: [number, number], to: [number, number]) {
       from[1] + ((to[1] - from[1]) * step) / steps,
     ];
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(at)] });
-    await page.waitForTimeout(16);
+    // One step per frame of the page, as a finger is sampled.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();

@@ -12,6 +12,7 @@ interface VelkWindow {
 }
 
 const CONSENT_TITLE = 'Terms & Conditions and Privacy Policy';
+const RANKING_COACH_MARK = 'This tab allows you to view player rankings for each series.';
 
 /** Preferences as the app stores them in the browser: JSON text under Capacitor's prefix. */
 async function storePreferences(page: Page, values: Record<string, unknown>) {
@@ -52,6 +53,8 @@ test('a fresh install asks for consent, then the language, then opens Schedule',
 
   await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+  // A first start shows the coach marks half a second in; the picture waits for them.
+  await expect(page.getByText(RANKING_COACH_MARK)).toBeVisible();
   await snapshot(page, 'tabbar_first_start');
 });
 
@@ -152,9 +155,7 @@ test('the coach marks come once, and an expired login is told only after them', 
   await server.script(PROFILE, { status: 401 });
   await storeSignedInPlayer(page, 'EXPIRED-TOKEN');
   await page.goto('/');
-  await expect(
-    page.getByText('This tab allows you to view player rankings for each series.'),
-  ).toBeVisible();
+  await expect(page.getByText(RANKING_COACH_MARK)).toBeVisible();
   await snapshot(page, 'tabbar_coach_mark');
   expect(await toasts(page)).toEqual([]);
 
@@ -165,9 +166,11 @@ test('the coach marks come once, and an expired login is told only after them', 
     await page.evaluate(() => localStorage.getItem('velk.unprotected-credentials.zr_access_token')),
   ).toBeNull();
 
+  await page.clock.install();
   await page.reload();
   await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
-  await page.waitForTimeout(800);
+  // Past the moment the coach marks would show.
+  await page.clock.runFor(800);
   await expect(page.getByText('SKIP', { exact: true })).toHaveCount(0);
 });
 
@@ -175,24 +178,29 @@ test('an affiliate link while signed out keeps its code and opens sign-in; other
   page,
 }) => {
   await storePreferences(page, returning);
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
+  // The page's clock stops a second on, later than this call can arrive; from then on it moves
+  // only as the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   // The link stream is subscribed once the launch link has been read (five reads, 500 ms apart).
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   const fire = (url: string) =>
     page.evaluate((link) => (window as unknown as VelkWindow).velkTest.fireAppLink(link), url);
 
   await fire('velk://elsewhere?referralCode=NOPE');
   await fire('https://affiliate?referralCode=NOPE');
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await expect(page.locator('[data-route="/signin"]')).toHaveCount(0);
 
   await fire('velk://affiliate?referralCode=ABC123');
   expect(
     await page.evaluate(() => localStorage.getItem('CapacitorStorage.pending_referral_code')),
   ).toBe('"ABC123"');
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(page.locator('[data-route="/signin"]')).toHaveCount(0);
+  await page.clock.resume();
   await expect(page.locator('[data-route="/signin"]')).toBeVisible();
 });
 

@@ -64,6 +64,7 @@ it('uses English for a language without a table and still asks the server in it'
 
 it('never installs the texts of a language left while their download ran', async () => {
   scriptPerLanguage(200);
+  const checks = vi.spyOn(holder, 'checkForTranslationUpdates');
   holder.changeLocale('ja');
   holder.changeLocale('en');
   await vi.waitFor(() =>
@@ -73,7 +74,8 @@ it('never installs the texts of a language left while their download ran', async
         .map((request) => request.query.lang),
     ).toEqual([['ja']]),
   );
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // Both checks are over, the one for Japanese with its download.
+  await Promise.all(checks.mock.results.map((check) => check.value));
   expect(holder.languageCode).toBe('en');
   expect(LocaleManager.text('ranking', 'Ranking')).toBe('server en');
 });

@@ -15,7 +15,6 @@ import { VelkQrCodeWidget } from './velk_qr_code_widget';
 import { VelkTextfieldDialog } from './velk_textfield_dialog';
 
 const recorded = testRecorder!;
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** Resizes the screen and waits until the adapter has seen it. */
 async function resize(width: number, height: number) {
@@ -47,6 +46,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
+  vi.useRealTimers();
   // A toast outlives its test by up to a second; the next test starts without it.
   for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
   await resize(375, 812);
@@ -150,17 +150,20 @@ describe('VelkDialog', () => {
 });
 
 describe('VelkPopDialog', () => {
+  // The notice's second passes on a fake clock.
+  const elapse = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
   it('closes only itself after a second, leaving a page pushed above it', async () => {
-    const shownAt = performance.now();
     const handle = open((dialog) => (
       <VelkPopDialog handle={dialog} message="Reload Complete for" />
     ));
     await expect.element(page.getByText('Reload Complete for')).toBeVisible();
     act(() => void nav.push(() => <div>detail page</div>, { name: 'detail' }));
 
-    await sleep(800 - (performance.now() - shownAt));
+    elapse(999);
     expect(handle.isOpen).toBe(true);
-    await sleep(1100 - (performance.now() - shownAt));
+    elapse(1);
     expect(handle.isOpen).toBe(false);
     expect(nav.entries.map((entry) => entry.name)).toEqual(['/', 'detail']);
   });
@@ -175,7 +178,7 @@ describe('VelkPopDialog', () => {
     act(() => void nav.handleBackButton());
     expect(handle.isOpen).toBe(false);
     act(() => void nav.push(() => <div>detail page</div>, { name: 'detail' }));
-    await sleep(1100);
+    elapse(1100);
     expect(nav.entries.map((entry) => entry.name)).toEqual(['/', 'detail']);
   });
 });
@@ -216,8 +219,8 @@ describe('VelkKycDialog', () => {
     await screenshot('velk_kyc_dialog');
 
     await page.getByText('Copy Link').click();
+    // The tap has been handled: a toast that did not wait for the clipboard would be there now.
     expect(writeText).toHaveBeenCalledWith(kycUrl(userName));
-    await sleep(50);
     expect(recorded.toasts).toEqual([]);
     finishWrite();
     await expect.poll(() => recorded.toasts).toEqual(['Succesfully copied link!']);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { KeepAliveWrapper } from '../utils/keep_alive_wrapper';
 import { PageController } from './page_controller';
 import { VelkPageView } from './velk_page_view';
@@ -124,7 +124,10 @@ async function swipe(distance: number) {
   await finger.lift();
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 beforeAll(async () => {
   await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
@@ -178,7 +181,8 @@ describe('VelkTabView', () => {
     // Let go before half-way and without speed, the pager falls back onto the same page.
     const slowFinger = await press(35);
     await slowFinger.moveBy(100);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The finger holds still until the pager stands still under it, so it lifts without speed.
+    await expect.poll(() => restingScrollLeft(pager())).toBeLessThan(SCREEN_WIDTH);
     await slowFinger.lift();
     await expectInStep(1);
     await swipe(250);
@@ -186,17 +190,21 @@ describe('VelkTabView', () => {
   });
 
   it('puts the indicators under the tapped tab after a swipe', async () => {
+    // The header's pause after a tap runs on a fake clock; the pager moves in real frames.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const endTapPause = () => act(() => void vi.runOnlyPendingTimers());
     render(<TabViewFixture />);
     await swipe(-250);
     await expectInStep(1);
     await userEvent.click(page.getByRole('tab', { name: 'INFO' }));
     await expectInStep(0);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    endTapPause();
     await expectInStep(0);
     await swipe(-250);
     await expectInStep(1);
     await userEvent.click(page.getByRole('tab', { name: 'RESULT' }));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await expect.poll(() => restingScrollLeft(pager())).toBe(2 * SCREEN_WIDTH);
+    endTapPause();
     await expectInStep(2);
   });
 

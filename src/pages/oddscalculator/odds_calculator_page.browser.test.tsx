@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { page } from 'vitest/browser';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { LocaleManager } from '../../localization/locale_manager';
 import { en } from '../../localization/tables/en';
 import { ja } from '../../localization/tables/ja';
@@ -27,6 +27,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
+  vi.unstubAllGlobals();
   await page.viewport(375, 812);
 });
 
@@ -157,3 +158,21 @@ it.each([
     await page.screenshot({ path: `${screens}/odds_calculator_panel_${width}x${height}.png` });
   },
 );
+
+it('ends the worker of the run under way when the calculator closes', async () => {
+  const ended = vi.fn();
+  // A worker that never answers, so that the run is still under way when the page closes.
+  vi.stubGlobal(
+    'Worker',
+    class {
+      postMessage() {}
+      terminate = ended;
+    },
+  );
+  await choose('hearts_14', 'spades_14');
+  await expect.element(page.getByRole('progressbar')).toBeInTheDocument();
+  expect(ended).not.toHaveBeenCalled();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.element(page.getByText('schedule')).toBeVisible();
+  await expect.poll(() => ended).toHaveBeenCalledOnce();
+});

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LocaleManager } from '../../localization/locale_manager';
 import { useVELKLocale } from '../../localization/locale';
 import { nav } from '../../platform/navigation/navigation_service';
@@ -23,6 +23,7 @@ export function OddsCalculatorPage() {
   const { width } = useScreenAdapt();
   // Made once per page: a reset replaces the page and with it the hand.
   const [handBloc] = useState(() => new HandBloc(new HandModel()));
+  useEffect(() => () => handBloc.dispose(), [handBloc]);
 
   return (
     <VelkScaffold

@@ -17,6 +17,7 @@ function at(card: string): number {
 
 interface Deferred {
   hand: { hole: string[]; board: string[] };
+  signal: AbortSignal;
   resolve(probability: Probability): void;
   reject(error: Error): void;
 }
@@ -24,11 +25,12 @@ interface Deferred {
 /** A simulation whose runs end only when the test says so. */
 function controlledRuns() {
   const runs: Deferred[] = [];
-  const simulate: Simulate = (hand) =>
+  const simulate: Simulate = (hand, signal) =>
     new Promise((resolve, reject) => {
       const keys = (cards: { key?: string }[]) => cards.map((card) => card.key!);
       runs.push({
         hand: { hole: keys(hand.playerCards), board: keys(hand.communityCards) },
+        signal,
         resolve,
         reject,
       });
@@ -208,5 +210,34 @@ describe('overlapping runs', () => {
     expect(hand.isComputing).toBe(false);
     expect(hand.probability.win).toBe(0.4);
     expect(hand.handRank).toBe('Pair');
+  });
+
+  it('aborts the run a newer one supersedes, and the run under way as the page closes', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const { runs, simulate } = controlledRuns();
+    const { hand, handBloc, tap } = setUp(simulate);
+    const first = tap('Ah', 'Kh');
+    await vi.waitFor(() => expect(runs).toHaveLength(1));
+    const second = tap('2c', '3c', '4c');
+    await vi.waitFor(() => expect(runs).toHaveLength(2));
+    expect(runs.map((run) => run.signal.aborted)).toEqual([true, false]);
+
+    // An aborted run rejects with the signal's reason, as its worker ends.
+    runs[0].reject(runs[0].signal.reason);
+    await first;
+    expect(hand.isComputing).toBe(true);
+    runs[1].resolve(new Probability({ win: 0.7 }));
+    await second;
+    expect(hand.probability.win).toBe(0.7);
+    expect(hand.isComputing).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+
+    const third = tap('5c');
+    await vi.waitFor(() => expect(runs).toHaveLength(3));
+    handBloc.dispose();
+    expect(runs[2].signal.aborted).toBe(true);
+    runs[2].resolve(new Probability({ win: 0.2 }));
+    await third;
+    expect(hand.probability.win).toBe(0.7);
   });
 });

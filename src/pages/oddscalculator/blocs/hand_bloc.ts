@@ -6,7 +6,8 @@ import type { Probability } from '../models/probability';
 import { BroadcastController, type EventSink, type EventStream } from './broadcast_stream';
 import type { DeckBloc } from './deck_bloc';
 
-export type Simulate = (hand: HandModel) => Promise<Probability>;
+/** Runs the odds of the hand; an aborted signal means the result can no longer be used. */
+export type Simulate = (hand: HandModel, signal: AbortSignal) => Promise<Probability>;
 
 const holeCardCount = 2;
 const boardCardCount = 5;
@@ -16,8 +17,11 @@ export class HandBloc {
   playerHandCards: CardModel[] = [];
   communityCards: CardModel[] = [];
   private readonly controller = new BroadcastController<HandModel>();
-  /** Runs overlap when the player taps quickly; only the newest may store its result. */
-  private latestRun = 0;
+  /**
+   * The newest run. Runs overlap when the player taps quickly; only the newest may store its
+   * result, so each new run aborts the one before it.
+   */
+  private latestRun?: AbortController;
 
   constructor(
     readonly handModel: HandModel,
@@ -76,16 +80,24 @@ export class HandBloc {
     this.communityCards = [...this.handModel.communityCards];
   }
 
+  /** Aborts the run under way, whose result nothing will show: the page calls it as it closes. */
+  dispose(): void {
+    this.latestRun?.abort();
+    this.latestRun = undefined;
+  }
+
   private async computeProbabilities(): Promise<void> {
     const hand = this.handModel;
-    const run = ++this.latestRun;
+    this.latestRun?.abort();
+    const run = new AbortController();
+    this.latestRun = run;
     hand.isComputing = true;
     try {
-      const probability = await this.simulate(hand);
+      const probability = await this.simulate(hand, run.signal);
       if (run === this.latestRun) hand.probability = probability;
     } catch (error) {
       // A failed run ends like one that found nothing: the last result stays.
-      console.warn('Odds run failed', error);
+      if (!run.signal.aborted) console.warn('Odds run failed', error);
     } finally {
       if (run === this.latestRun) hand.isComputing = false;
     }

@@ -35,3 +35,22 @@ it.each<[string, (worker: FakeWorker) => void]>([
   await expect(runSimulation(new HandModel())).rejects.toThrow(/odds simulation|boom/);
   expect(FakeWorker.last?.terminated).toBe(true);
 });
+
+it('ends the worker of an aborted run at once and rejects with the reason', async () => {
+  FakeWorker.answer = () => {};
+  vi.stubGlobal('Worker', FakeWorker);
+  const control = new AbortController();
+  const run = runSimulation(new HandModel(), control.signal);
+  await Promise.resolve();
+  expect(FakeWorker.last?.terminated).toBe(false);
+  control.abort(new Error('superseded'));
+  await expect(run).rejects.toThrow('superseded');
+  expect(FakeWorker.last?.terminated).toBe(true);
+});
+
+it('starts no worker for a run aborted before it starts', async () => {
+  const started = vi.fn();
+  vi.stubGlobal('Worker', started);
+  await expect(runSimulation(new HandModel(), AbortSignal.abort())).rejects.toThrow();
+  expect(started).not.toHaveBeenCalled();
+});
