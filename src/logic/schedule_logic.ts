@@ -1,15 +1,14 @@
-import { createElement } from 'react';
 import { TournamentStatus } from '../api/models/enums';
 import { isJsonMap, ParseError, type JsonMap } from '../api/models/json_fields';
 import { TournamentModel } from '../api/models/tournament_model';
 import { PageLoadingController, type FetchRun } from '../extension/page_loading_controller';
+import { LocaleManager } from '../localization/locale_manager';
 import { nav } from '../platform/navigation/navigation_service';
+import { RouteNames } from '../route_names';
 import { VelkApiService } from '../services/velk_api_service';
 import { VelkToast } from '../utils/velk_toast';
-import { SeriesHistoryPage } from '../pages/series/series_history_page';
 import { PageController } from '../widgets/page_controller';
 import { ease } from '../widgets/scroll_animation';
-import { VelkScaffold } from '../widgets/velk_scaffold';
 
 /** How many previous series the carousel shows before the tile that opens all of them. */
 const PREVIOUS_CARDS = 2;
@@ -55,19 +54,19 @@ function group(series: TournamentModel[]): Groups {
   return groups;
 }
 
+/** A group's title in the current language, else its English label. */
+function titleOf(status: TournamentStatus): string {
+  return LocaleManager.text(status.translationKey, status.label);
+}
+
 /** The section titles of the non-empty groups; the first is always there. */
 function titlesOf(groups: Groups): string[] {
   const titles = [
-    groups.happening.length > 0 ? TournamentStatus.happening.getLocalizedShowName() : 'Tournaments',
+    groups.happening.length > 0 ? titleOf(TournamentStatus.happening) : 'Tournaments',
   ];
-  if (groups.upcoming.length > 0) titles.push(TournamentStatus.upcoming.getLocalizedShowName());
-  if (groups.previous.length > 0) titles.push(TournamentStatus.previous.getLocalizedShowName());
+  if (groups.upcoming.length > 0) titles.push(titleOf(TournamentStatus.upcoming));
+  if (groups.previous.length > 0) titles.push(titleOf(TournamentStatus.previous));
   return titles;
-}
-
-/** A plain titled page; stands in for the pages of a series until those exist. */
-function pushTitledFrame(title: string): void {
-  void nav.push(() => createElement(VelkScaffold, { title }));
 }
 
 /** The Schedule tab's state: the series in their groups, the carousel's cards and the titles. */
@@ -83,6 +82,10 @@ export class ScheduleLogic extends PageLoadingController {
   titles: string[] = [];
   selectedTitleIndex = 0;
   isRefreshingTitles = false;
+
+  override onInit(): void {
+    this.listenTo('languageChanged', () => this.refreshLocalizedTitles());
+  }
 
   protected async loadPage(run: FetchRun): Promise<void> {
     // A pull-to-refresh keeps its status and last build; only the lists go until the reply.
@@ -174,9 +177,9 @@ export class ScheduleLogic extends PageLoadingController {
 
   /** The first card of the section with this title, in the current language. */
   private sectionStart(title: string | undefined): number | undefined {
-    if (title === TournamentStatus.happening.getLocalizedShowName()) return 0;
-    if (title === TournamentStatus.upcoming.getLocalizedShowName()) return this.upcomingStartIndex;
-    if (title === TournamentStatus.previous.getLocalizedShowName()) return this.previousStartIndex;
+    if (title === titleOf(TournamentStatus.happening)) return 0;
+    if (title === titleOf(TournamentStatus.upcoming)) return this.upcomingStartIndex;
+    if (title === titleOf(TournamentStatus.previous)) return this.previousStartIndex;
     return undefined;
   }
 
@@ -185,7 +188,7 @@ export class ScheduleLogic extends PageLoadingController {
     if (this.isMovingToSection) return;
     const card = this.tournaments.at(index);
     if (index < 0 || !card) return;
-    const title = TournamentStatus.fromStatus(card.status).getLocalizedShowName();
+    const title = titleOf(TournamentStatus.fromStatus(card.status));
     const selected = this.titles.indexOf(title);
     if (selected === this.selectedTitleIndex) return;
     this.selectedTitleIndex = selected;
@@ -196,7 +199,7 @@ export class ScheduleLogic extends PageLoadingController {
   async onTapItem(isMore: boolean, tournament: TournamentModel): Promise<void> {
     if (isMore) {
       const tournaments = this.previousTournaments;
-      void nav.push(() => createElement(SeriesHistoryPage, { tournaments }));
+      void nav.pushNamed(RouteNames.seriesHistory, { tournaments });
       return;
     }
     const series = await this.readTournament(tournament.id ?? '');
@@ -204,7 +207,7 @@ export class ScheduleLogic extends PageLoadingController {
       void VelkToast.showToast('Failed to load tournament details');
       return;
     }
-    pushTitledFrame(series.name ?? '');
+    void nav.pushNamed(RouteNames.series, { title: series.name ?? '' });
   }
 
   /** The series as the server has it now, or nothing when the request or the read fails. */
