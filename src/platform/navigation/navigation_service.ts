@@ -90,16 +90,10 @@ export class NavigationService {
   configure(routes: Partial<RouteTable>, initialRoute: RouteName): void {
     this.routes = routes;
     const first = this.route(initialRoute);
-    if (typeof first !== 'function')
-      throw new Error(`The first route ${initialRoute} must not load on demand`);
+    if (typeof first !== 'function') throw new Error(`${initialRoute} cannot load on demand`);
+    const build = () => first(undefined);
     for (const slot of this.slots) slot.resolve(undefined);
-    this.slots = [
-      this.slot(
-        () => first(undefined),
-        { name: initialRoute },
-        () => {},
-      ),
-    ];
+    this.slots = [this.slot(build, { name: initialRoute }, () => {})];
     this.changed();
   }
 
