@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import './app.css';
 import { installHttpOverrides, MyHttpOverrides } from './api/models/http_overrides';
 import { appRoutes, INITIAL_ROUTE } from './app_routes';
+import { wireApp } from './app_wiring';
 import { settings } from './config/settings';
 import { VELKLocale } from './localization/locale';
 import { MyApp } from './my_app';
@@ -27,6 +28,7 @@ import { initAdapter } from './utils/adapt';
 const PUSH_LOG_LEVEL = 6;
 
 async function main(): Promise<void> {
+  wireApp();
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   lockPortrait().catch(() => undefined);
   startPushNotifications(settings.pushAppId, PUSH_LOG_LEVEL).catch((error: unknown) =>

@@ -1,3 +1,5 @@
+import type { TournamentModel } from './api/models/tournament_model';
+
 /** The app's named routes. */
 export const RouteNames = Object.freeze({
   splash: '/',
@@ -5,4 +7,31 @@ export const RouteNames = Object.freeze({
   oddsCalculator: '/oddsCalculator',
   signIn: '/signin',
   affiliate: '/affiliate',
+  webPage: '/webPage',
+  map: '/map',
+  photos: '/photos',
+  series: '/series',
+  seriesHistory: '/seriesHistory',
 });
+
+declare module './platform/navigation/navigation_service' {
+  /** The arguments of each route; a page added later declares its route and arguments here. */
+  interface RouteParams {
+    [RouteNames.splash]: undefined;
+    [RouteNames.tabbar]: undefined;
+    [RouteNames.oddsCalculator]: undefined;
+    [RouteNames.signIn]: undefined;
+    /** The code of the affiliate link; absent or empty opens the page with an empty field. */
+    [RouteNames.affiliate]: { referralCode?: string };
+    /** A page of the product's web site inside the app. */
+    [RouteNames.webPage]: { url: string };
+    /** The venue of a series on the map. */
+    [RouteNames.map]: { latitude: number; longitude: number; location: string; name: string };
+    /** Pictures full screen, to zoom and swipe through. */
+    [RouteNames.photos]: { items: readonly { url: string }[] };
+    /** A tapped series, as the server has it now. */
+    [RouteNames.series]: { title: string };
+    /** Every previous series. */
+    [RouteNames.seriesHistory]: { tournaments: readonly TournamentModel[] };
+  }
+}

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import type { LocalServer, RecordedRequest } from '../../dev-server/server';
+import { appEvents } from '../platform/state/app_events';
 import { startServerForApp } from '../testing/local_server_fixture';
 
 let server: LocalServer;
@@ -47,12 +48,20 @@ it('starts in English, then a chosen language is stored and asked of the server 
   server.clearRequests();
   const rebuilds = vi.fn();
   holder.subscribe(rebuilds);
+  const announced: string[] = [];
+  const stop = appEvents.on(
+    'languageChanged',
+    (change) => void announced.push(change.languageCode),
+  );
   holder.changeLocale('zh');
   expect(LocaleManager.text('ranking', 'Ranking')).toBe(holder.currentTable.ranking);
   expect(prefs.getString('user_language_preference')).toBe('zh');
   await vi.waitFor(() => expect(LocaleManager.text('ranking', 'Ranking')).toBe('server zh-Hans'));
   expect(langs()).toEqual(['zh-Hans', 'zh-Hans']);
   expect(rebuilds).toHaveBeenCalledTimes(2);
+  // Once for the switch and once for the server's texts.
+  expect(announced).toEqual(['zh', 'zh']);
+  stop();
 });
 
 it('uses English for a language without a table and still asks the server in it', async () => {

@@ -6,10 +6,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { ScheduleLogic } from '../logic/schedule_logic';
-import { TabbarLogic } from '../logic/tabbar_logic';
 import { onLifecycle } from '../platform/device/app_lifecycle';
-import { Registry } from '../platform/state/registry';
+import { appEvents } from '../platform/state/app_events';
 import { RemoteLocaleService, type TranslationMap } from '../services/remote_locale_service';
 import { pref } from '../services/shared_preferences_service';
 import { LocaleManager } from './locale_manager';
@@ -55,7 +53,7 @@ export class VELKLocaleState {
     pref
       .saveUserLanguagePreference(code)
       .catch((error: unknown) => console.error('Error saving language preference: ', error));
-    this.notifyControllersOfLocaleChange();
+    this.announceLanguageChange();
     void this.checkForTranslationUpdates();
   }
 
@@ -68,7 +66,7 @@ export class VELKLocaleState {
       if (!cached) return;
       LocaleManager.setRemoteLocale(cached);
       this.rebuild();
-      this.notifyControllersOfLocaleChange();
+      this.announceLanguageChange();
     } catch (error) {
       console.error('Error checking translation updates: ', error);
     }
@@ -97,15 +95,9 @@ export class VELKLocaleState {
     if (cached) LocaleManager.setRemoteLocale(cached);
   }
 
-  /** Tells the long-lived controllers whose titles are translated, those that are registered. */
-  private notifyControllersOfLocaleChange(): void {
-    try {
-      Registry.maybeFind(ScheduleLogic)?.refreshLocalizedTitles();
-      // The ranking tab names join here with the ranking controller.
-      Registry.maybeFind(TabbarLogic)?.update();
-    } catch (error) {
-      console.error('Error notifying controllers of locale change: ', error);
-    }
+  /** The controllers that hold translated titles follow this event. */
+  private announceLanguageChange(): void {
+    void appEvents.emit('languageChanged', { languageCode: this.languageCode });
   }
 
   private rebuild(): void {

@@ -68,7 +68,7 @@ beforeEach(async () => {
   app.AuthInterceptor.resetForTesting();
   app.Registry.reset();
   me = app.Registry.put(new app.MeLogic());
-  wallet = app.Registry.put(new app.WalletLogic());
+  wallet = app.Registry.put(new app.WalletLogic(me));
   app.toasts.length = 0;
   server.clearScripts();
   server.clearRequests();

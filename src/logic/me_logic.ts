@@ -8,8 +8,8 @@ import { LocaleManager } from '../localization/locale_manager';
 import { nav } from '../platform/navigation/navigation_service';
 import { showDialog } from '../platform/overlays/dialogs';
 import { dismissLoading, showLoading } from '../platform/overlays/loading_overlay';
+import { appEvents } from '../platform/state/app_events';
 import { Logic } from '../platform/state/logic';
-import { Registry } from '../platform/state/registry';
 import { secureStore } from '../platform/storage/secure_store';
 import { RemoteLocaleService } from '../services/remote_locale_service';
 import { pref, SecureKeys } from '../services/shared_preferences_service';
@@ -18,7 +18,6 @@ import { AuthInterceptor } from '../utils/auth_interceptor';
 import { ImageUtil } from '../utils/image_util';
 import { VelkToast } from '../utils/velk_toast';
 import { VelkTextfieldDialog } from '../widgets/velk_textfield_dialog';
-import { WalletLogic } from './wallet_logic';
 
 /** One language the app offers. */
 export interface LanguageOption {
@@ -109,7 +108,7 @@ export class MeLogic extends Logic {
     this.accessToken = await pref.getAccessToken();
     if (!this.accessToken) {
       this.isAffiliated = false;
-      this.startWalletLoad();
+      this.announceRestored();
       return;
     }
     this.user = await pref.getProfile();
@@ -122,7 +121,7 @@ export class MeLogic extends Logic {
     await this.getServerUserProfile();
     this.isAffiliated = await pref.getAffiliatedStatus();
     this.update();
-    this.startWalletLoad();
+    this.announceRestored();
   }
 
   /** Reloads and stores the profile; answers whether a new one was installed. */
@@ -209,8 +208,8 @@ export class MeLogic extends Logic {
     this.accessToken = undefined;
     this.isAffiliated = false;
     this.update();
-    // TODO(rankings): Registry.maybeFind(RankingLogic)?.clear() once the ranking controller exists.
-    Registry.maybeFind(WalletLogic)?.clearPlayerData();
+    // What holds this player's data (the wallet, later the rankings) forgets it on this.
+    void appEvents.emit('signedOut');
     await secureStore()
       .remove(SecureKeys.twoFactorSetup)
       .catch((error: unknown) => console.error('Two-factor enrolment not removed: ', error));
@@ -377,17 +376,8 @@ export class MeLogic extends Logic {
     }
   }
 
-  /** Starts the wallet's start-up load without waiting; its failure is only logged. */
-  private startWalletLoad(): void {
-    let wallet: WalletLogic;
-    try {
-      wallet = Registry.find(WalletLogic);
-    } catch (error) {
-      console.warn('WalletLogic not found: ', error);
-      return;
-    }
-    void wallet
-      .initWalletData()
-      .catch((error: unknown) => console.warn('Wallet data load failed: ', error));
+  /** The wallet starts its start-up load on this, without being waited for. */
+  private announceRestored(): void {
+    void appEvents.emit('playerRestored');
   }
 }

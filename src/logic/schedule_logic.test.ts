@@ -22,6 +22,7 @@ let app: {
   LocaleManager: typeof import('../localization/locale_manager').LocaleManager;
   PageLoadingEnum: typeof import('../extension/page_loading_controller').PageLoadingEnum;
   nav: typeof import('../platform/navigation/navigation_service').nav;
+  appRoutes: typeof import('../app_routes').appRoutes;
   toasts: string[];
 };
 let logic: import('./schedule_logic').ScheduleLogic;
@@ -40,6 +41,7 @@ beforeAll(async () => {
     LocaleManager: (await import('../localization/locale_manager')).LocaleManager,
     PageLoadingEnum: (await import('../extension/page_loading_controller')).PageLoadingEnum,
     nav: (await import('../platform/navigation/navigation_service')).nav,
+    appRoutes: (await import('../app_routes')).appRoutes,
     toasts: (await import('../platform/test_hooks')).testRecorder!.toasts,
   };
 });
@@ -52,6 +54,7 @@ beforeEach(async () => {
   server.clearScripts();
   server.clearRequests();
   app.toasts.length = 0;
+  app.nav.configure({ ...app.appRoutes, '/': () => null }, '/');
   logic = new app.ScheduleLogic();
   rebuilds = vi.fn<() => void>();
   logic.listen(rebuilds);

@@ -1,15 +1,14 @@
-import { createElement } from 'react';
 import { TournamentStatus } from '../api/models/enums';
 import { TournamentModel } from '../api/models/tournament_model';
 import { ZrParseError } from '../api/models/zr_response';
 import { PageLoadingController, type FetchRun } from '../extension/page_loading_controller';
+import { LocaleManager } from '../localization/locale_manager';
 import { nav } from '../platform/navigation/navigation_service';
+import { RouteNames } from '../route_names';
 import { VelkApiService } from '../services/velk_api_service';
 import { VelkToast } from '../utils/velk_toast';
-import { SeriesHistoryPage } from '../pages/series/series_history_page';
 import { PageController } from '../widgets/page_controller';
 import { ease } from '../widgets/scroll_animation';
-import { VelkScaffold } from '../widgets/velk_scaffold';
 
 /** How many previous series the carousel shows before the tile that opens all of them. */
 const PREVIOUS_CARDS = 2;
@@ -61,16 +60,11 @@ function sectionsOf(groups: Groups): Section[] {
 
 /** A section's title in the texts in force; "Tournaments" is fixed English. */
 function titleOf(section: Section): string {
-  return section ? section.getLocalizedShowName() : 'Tournaments';
+  return section ? LocaleManager.text(section.translationKey, section.label) : 'Tournaments';
 }
 
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((text, index) => text === b[index]);
-
-/** A plain titled page; stands in for the pages of a series until those exist. */
-function pushTitledFrame(title: string): void {
-  void nav.push(() => createElement(VelkScaffold, { title }));
-}
 
 /** The Schedule tab's state: the series in their groups, the carousel's cards and the titles. */
 export class ScheduleLogic extends PageLoadingController {
@@ -90,6 +84,10 @@ export class ScheduleLogic extends PageLoadingController {
   private sections: Section[] = [];
   /** A retitling asked for during the quiet period, done when it ends. */
   private retitleAfterQuiet = false;
+
+  override onInit(): void {
+    this.listenTo('languageChanged', () => this.refreshLocalizedTitles());
+  }
 
   /**
    * Everything on screen (cards, titles, groups) stays until the reply is installed: the load
@@ -208,7 +206,7 @@ export class ScheduleLogic extends PageLoadingController {
   async onTapItem(isMore: boolean, tournament: TournamentModel): Promise<void> {
     if (isMore) {
       const tournaments = this.previousTournaments;
-      void nav.push(() => createElement(SeriesHistoryPage, { tournaments }));
+      void nav.pushNamed(RouteNames.seriesHistory, { tournaments });
       return;
     }
     const series = await this.readTournament(tournament.id ?? '');
@@ -216,7 +214,7 @@ export class ScheduleLogic extends PageLoadingController {
       void VelkToast.showToast('Failed to load tournament details');
       return;
     }
-    pushTitledFrame(series.name ?? '');
+    void nav.pushNamed(RouteNames.series, { title: series.name ?? '' });
   }
 
   /** The series as the server has it now, or nothing when the request or the read fails. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Profile } from '../api/models/profile/profile';
 import { ZrAccessToken } from '../api/models/velk_access_token/access_token';
+import { appEvents } from '../platform/state/app_events';
 import { Registry } from '../platform/state/registry';
 import { memoryBackend, PreferencesStore } from '../platform/storage/preferences_store';
 import { browserSecureStore } from '../platform/storage/secure_store';
@@ -105,5 +106,16 @@ describe('setIndex', () => {
     await flush();
     expect(reload).not.toHaveBeenCalled();
     expect(me.isAffiliated).toBe(false);
+  });
+});
+
+describe('the tab names', () => {
+  it('follow a language change once the shell registered the controller', async () => {
+    Registry.reset();
+    const logic = Registry.put(new TabbarLogic());
+    const rebuilds = vi.fn();
+    logic.listen(rebuilds);
+    await appEvents.emit('languageChanged', { languageCode: 'ja' });
+    expect(rebuilds).toHaveBeenCalledOnce();
   });
 });

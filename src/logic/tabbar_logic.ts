@@ -21,6 +21,11 @@ export class TabbarLogic extends Logic {
     super();
   }
 
+  /** The tab names follow the language (the ranking tab names join with the ranking controller). */
+  override onInit(): void {
+    this.listenTo('languageChanged', () => this.update());
+  }
+
   /** The tab shown: 0 Ranking, 1 Schedule, 2 Me. */
   get currentIndex(): number {
     return this._currentIndex;

@@ -1,19 +1,21 @@
 import { dismissLoading, showLoading } from '../platform/overlays/loading_overlay';
 import { Logic } from '../platform/state/logic';
 import { Observable } from '../platform/state/observable';
-import { Registry } from '../platform/state/registry';
 import { pref } from '../services/shared_preferences_service';
 import { VelkApiService } from '../services/velk_api_service';
 import { VelkToast } from '../utils/velk_toast';
-import { MeLogic } from './me_logic';
+import type { MeLogic } from './me_logic';
 
 /**
- * The wallet controller for the whole run. It is made after the player controller, whose profile
+ * The wallet controller for the whole run. It is made with the player controller, whose profile
  * receives the wallet's balances, and keeps the three gate flags of the my-wallet page in the
  * preferences.
  */
 export class WalletLogic extends Logic {
-  readonly meLogic = Registry.find(MeLogic);
+  constructor(readonly meLogic: MeLogic) {
+    super();
+  }
+
   /** Gate: the player has a wallet. */
   readonly walletExists = new Observable(false);
   /** Gate: two-factor authentication is set up. */
@@ -26,11 +28,13 @@ export class WalletLogic extends Logic {
   override onInit(): void {
     super.onInit();
     this.loadPersistedGateState();
+    this.listenTo('playerRestored', () => this.initWalletData());
+    this.listenTo('signedOut', () => this.clearPlayerData());
   }
 
   /**
-   * The start-up data load, started by the player controller once the stored sign-in is restored.
-   * The wallet's own requests (dashboard, inventory, caches) come with the wallet work and fill it.
+   * The start-up data load, once the player controller has restored the stored sign-in. The
+   * wallet's own requests (dashboard, inventory, caches) come with the wallet work and fill it.
    */
   async initWalletData(): Promise<void> {}
 

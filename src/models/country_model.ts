@@ -1,5 +1,13 @@
 import { ParseError, type JsonMap } from '../api/models/json_fields';
-import { CountryUtil } from '../utils/country_util';
+
+/** The country list `fromCode` looks in: `CountryUtil`'s, which hands itself in when it is made. */
+export interface CountryList {
+  /** Absent until the list is loaded. */
+  readonly countries: readonly CountryModel[] | undefined;
+  readonly defaultCountry: CountryModel;
+}
+
+let countryList: CountryList | undefined;
 
 function text(json: JsonMap, key: string): string {
   const value = json[key];
@@ -31,10 +39,14 @@ export class CountryModel {
    * the list was never loaded, so that callers can tell a lookup that could not be made.
    */
   static fromCode(code?: string): CountryModel {
-    const util = CountryUtil.instance;
-    const countries = util.countries;
-    if (!countries) throw new Error('The country list is not loaded');
-    return countries.find((country) => country.countryCode === code) ?? util.defaultCountry;
+    const countries = countryList?.countries;
+    if (!countryList || !countries) throw new Error('The country list is not loaded');
+    return countries.find((country) => country.countryCode === code) ?? countryList.defaultCountry;
+  }
+
+  /** The list `fromCode` looks in from now on. */
+  static setCountryList(list: CountryList): void {
+    countryList = list;
   }
 
   toJson(): JsonMap {

@@ -26,14 +26,23 @@ interface Mounted {
   current: boolean;
 }
 
+/**
+ * The player controller, which holds the languages the chooser offers: start-up registers it, and
+ * the chooser's caller registers one when start-up has not.
+ */
+export function playerController(): MeLogic {
+  return Registry.maybeFind(MeLogic) ?? Registry.put(new MeLogic(), { permanent: true });
+}
+
 /** Registers the long-lived controllers (each once, in this order) and starts the first loads. */
 async function initAfterUserAgreePolicy(): Promise<void> {
   if (!Registry.isRegistered(TabbarLogic)) {
     Registry.put(new TabbarLogic(TabbarLogic.restoredTabIndex()), { permanent: true });
   }
-  if (!Registry.isRegistered(MeLogic)) Registry.put(new MeLogic(), { permanent: true });
+  const me = playerController();
   if (!Registry.isRegistered(ScheduleLogic)) Registry.put(new ScheduleLogic(), { permanent: true });
-  if (!Registry.isRegistered(WalletLogic)) Registry.put(new WalletLogic(), { permanent: true });
+  // The wallet writes its balances into the player's profile.
+  if (!Registry.isRegistered(WalletLogic)) Registry.put(new WalletLogic(me), { permanent: true });
   await delay(50);
   void Registry.find(ScheduleLogic).fetchData();
   await Registry.find(MeLogic).initTokenAndUser();
@@ -46,7 +55,7 @@ async function initAfterUserAgreePolicy(): Promise<void> {
 const shellReady = () => Registry.isRegistered(TabbarLogic) && Registry.isRegistered(MeLogic);
 
 function replaceByTabShell(): void {
-  nav.replaceNamed(RouteNames.tabbar, { transition: 'fade' });
+  void nav.replaceNamed(RouteNames.tabbar, undefined, { transition: 'fade' });
 }
 
 async function proceedToApp(mounted: Mounted): Promise<void> {
@@ -66,7 +75,7 @@ async function proceedToApp(mounted: Mounted): Promise<void> {
 async function showLanguageSelection(mounted: Mounted): Promise<void> {
   await delay(100);
   if (!mounted.current) return;
-  showLanguageSelectionPopup(() => void proceedToApp(mounted));
+  showLanguageSelectionPopup(playerController(), () => void proceedToApp(mounted));
 }
 
 async function fetchDataAndEnterApp(mounted: Mounted): Promise<void> {

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Profile } from '../api/models/profile/profile';
+import { appRoutes } from '../app_routes';
+import { wireApp } from '../app_wiring';
 import { ZrAccessToken } from '../api/models/velk_access_token/access_token';
 import { MeLogic } from '../logic/me_logic';
 import { TabbarLogic, TabIndex } from '../logic/tabbar_logic';
@@ -8,7 +10,8 @@ import { nav } from '../platform/navigation/navigation_service';
 import { Registry } from '../platform/state/registry';
 import { memoryBackend, PreferencesStore } from '../platform/storage/preferences_store';
 import { browserSecureStore } from '../platform/storage/secure_store';
-import { DeepLinkService, pendingAffiliateCode } from './deep_link_service';
+import { RouteNames } from '../route_names';
+import { DeepLinkService } from './deep_link_service';
 import {
   pref,
   PrefKeys,
@@ -32,6 +35,17 @@ const LINK = 'velk://affiliate?referralCode=ABC123';
 const opened = () => nav.entries.slice(1).map((entry) => `${entry.name} ${entry.kind}`);
 const pending = () => pref.getPendingReferralCode();
 
+/**
+ * Reads the arguments the affiliate route is asked to open with. The route has no page until the
+ * affiliate page is built: nothing opens, and the failure is only logged.
+ */
+function affiliateOpenings() {
+  const push = vi.spyOn(nav, 'pushNamed');
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  return () =>
+    push.mock.calls.filter(([name]) => name === RouteNames.affiliate).map(([, args]) => args);
+}
+
 function signIn(affiliated: boolean) {
   const me = new MeLogic();
   me.accessToken = new ZrAccessToken('TOKEN');
@@ -41,6 +55,7 @@ function signIn(affiliated: boolean) {
 }
 
 beforeAll(async () => {
+  wireApp();
   setGlobalPref(
     new SharedPreferencesService(
       await PreferencesStore.open(memoryBackend()),
@@ -52,10 +67,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.useFakeTimers();
   Registry.reset();
-  nav.configure(
-    { '/': () => null, '/TabbarPage': () => null, '/signin': () => null, '/affiliate': () => null },
-    '/',
-  );
+  nav.configure(appRoutes, '/');
   await pref.removePendingReferralCode();
   await pref.prefs.remove(PrefKeys.affiliatedStatus);
   DeepLinkService.linkSubscription?.();
@@ -90,18 +102,19 @@ describe('DeepLinkService.handleDeepLink, signed out', () => {
     expect(opened()).toEqual(opensSignIn ? ['/signin fullscreenDialog'] : []);
   });
 
-  it('keeps the code for after the sign-in, which opens the affiliate page 300 ms later', async () => {
+  it('keeps the code for after the sign-in, which hands it to the affiliate route 300 ms later', async () => {
     await DeepLinkService.handleDeepLink(LINK);
     await vi.advanceTimersByTimeAsync(500);
     nav.back();
     await signIn(false);
+    const affiliateArgs = affiliateOpenings();
 
     await DeepLinkService.checkPendingReferralCodeAfterLogin();
     await vi.advanceTimersByTimeAsync(299);
-    expect(opened()).toEqual([]);
+    expect(affiliateArgs()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(opened()).toEqual(['/affiliate page']);
-    expect(pendingAffiliateCode).toBe('ABC123');
+    expect(affiliateArgs()).toEqual([{ referralCode: 'ABC123' }]);
+    expect(opened()).toEqual([]);
     expect(await pending()).toBe('ABC123');
   });
 });
@@ -110,15 +123,16 @@ describe('DeepLinkService.handleDeepLink, signed in', () => {
   it.each([
     [LINK, 'ABC123'],
     ['velk://affiliate', undefined],
-  ])('not affiliated: %s opens the affiliate page 500 ms later', async (link, code) => {
+  ])('not affiliated: %s is handed to the affiliate route 500 ms later', async (link, code) => {
     await signIn(false);
+    const affiliateArgs = affiliateOpenings();
     await DeepLinkService.handleDeepLink(link);
     expect(await pending()).toBe(code);
     await vi.advanceTimersByTimeAsync(499);
-    expect(opened()).toEqual([]);
+    expect(affiliateArgs()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(opened()).toEqual(['/affiliate page']);
-    expect(pendingAffiliateCode).toBe(code);
+    expect(affiliateArgs()).toEqual([{ referralCode: code }]);
+    expect(opened()).toEqual([]);
   });
 
   it('already affiliated: drops the code and opens nothing', async () => {
@@ -149,8 +163,8 @@ describe('DeepLinkService.checkPendingReferralCodeAfterLogin', () => {
   it('already affiliated: drops the code, shows the Schedule tab and returns to the tab shell', async () => {
     await signIn(true);
     const tabbar = Registry.put(new TabbarLogic(TabIndex.me));
-    void nav.pushNamed('/TabbarPage');
-    void nav.pushNamed('/signin', { kind: 'fullscreenDialog' });
+    void nav.pushNamed(RouteNames.tabbar);
+    void nav.pushNamed(RouteNames.signIn, undefined, { kind: 'fullscreenDialog' });
     await pref.savePendingReferralCode('ABC123');
 
     await DeepLinkService.checkPendingReferralCodeAfterLogin();

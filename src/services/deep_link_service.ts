@@ -1,10 +1,6 @@
-import { MeLogic } from '../logic/me_logic';
-import { TabbarLogic, TabIndex } from '../logic/tabbar_logic';
 import * as appLinks from '../platform/device/app_links';
 import { nav } from '../platform/navigation/navigation_service';
-import { Registry } from '../platform/state/registry';
 import { RouteNames } from '../route_names';
-import { NavUtil } from '../utils/nav_util';
 import { pref } from './shared_preferences_service';
 
 /** The one link the app acts on: velk://affiliate?referralCode=CODE. */
@@ -22,11 +18,13 @@ const INITIALIZATION_RETRY_DELAY_MS = 500;
 const PAGE_OPENING_DELAY_MS = 500;
 const AFTER_SIGN_IN_DELAY_MS = 300;
 
-/**
- * The code for the affiliate route being opened. Named routes take no arguments, so the route's
- * builder reads the code from here; undefined or empty opens the page with an empty field.
- */
-export let pendingAffiliateCode: string | undefined;
+/** What the links need of the app above the services; start-up hands it in. */
+export interface DeepLinkHost {
+  /** A player is signed in: the player controller holds a token and a profile. */
+  isSignedIn(): boolean;
+  openSignIn(): Promise<unknown>;
+  showScheduleTab(): void;
+}
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -49,13 +47,15 @@ function later(ms: number, action: () => unknown): void {
   }, ms);
 }
 
-function openAffiliatePage(code: string | undefined): void {
-  pendingAffiliateCode = code;
-  void nav.pushNamed(RouteNames.affiliate);
+/** Until the affiliate page is built its route has no page: the push fails and is logged. */
+function openAffiliatePage(referralCode: string | undefined): void {
+  void nav.pushNamed(RouteNames.affiliate, { referralCode });
 }
 
-function isSignedIn(): boolean {
-  return Registry.maybeFind(MeLogic)?.isLogin ?? false;
+function host(): DeepLinkHost {
+  const installed = DeepLinkService.host;
+  if (!installed) throw new Error('DeepLinkService.host is not installed');
+  return installed;
 }
 
 /**
@@ -63,6 +63,8 @@ function isSignedIn(): boolean {
  * and leads the player to the affiliate page, through the sign-in page when nobody is signed in.
  */
 export class DeepLinkService {
+  /** Installed at start-up. */
+  static host: DeepLinkHost | undefined;
   static readonly _appLinks: Pick<typeof appLinks, 'initialAppLink' | 'onAppLink'> = appLinks;
   /** Set once the link stream is subscribed. */
   static initialized = false;
@@ -124,9 +126,9 @@ export class DeepLinkService {
       if (link?.protocol !== LINK_SCHEME || link.host.toLowerCase() !== LINK_HOST) return;
       const code = link.searchParams.get(REFERRAL_CODE_PARAMETER) ?? undefined;
       if (code) await pref.savePendingReferralCode(code);
-      if (!isSignedIn()) {
+      if (!host().isSignedIn()) {
         // The code stays pending until `checkPendingReferralCodeAfterLogin`.
-        later(PAGE_OPENING_DELAY_MS, () => NavUtil.navToSignInPage());
+        later(PAGE_OPENING_DELAY_MS, () => host().openSignIn());
         return;
       }
       if (await pref.getAffiliatedStatus()) {
@@ -149,7 +151,7 @@ export class DeepLinkService {
       if (!code) return;
       if (await pref.getAffiliatedStatus()) {
         await pref.removePendingReferralCode();
-        Registry.find(TabbarLogic).setIndex(TabIndex.schedule);
+        host().showScheduleTab();
         nav.popUntil(RouteNames.tabbar);
         return;
       }

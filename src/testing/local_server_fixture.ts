@@ -2,7 +2,8 @@ import { vi } from 'vitest';
 import { startLocalServer, type LocalServer } from '../../dev-server/server';
 
 /**
- * Starts a local server on a free port and points the app's settings at it. App modules read the
+ * Starts a local server on a free port, points the app's settings at it and wires the app as
+ * start-up does (the interceptor in the HTTP client, the shell's listeners). App modules read the
  * origin when first imported, so a test imports them (dynamically) after this, and calls
  * `freshStores` before each case so that no stored token leaks from one case into the next.
  */
@@ -10,6 +11,7 @@ export async function startServerForApp(env: Record<string, string> = {}): Promi
   const server = await startLocalServer({ log: () => {} });
   vi.stubEnv('VITE_SERVER_ORIGIN', server.origin);
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+  (await import('../app_wiring')).wireApp();
   return server;
 }
 

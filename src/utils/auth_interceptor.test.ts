@@ -10,6 +10,7 @@ let app: {
   SharedPreferencesService: typeof import('../services/shared_preferences_service').SharedPreferencesService;
   ZrAccessToken: typeof import('../api/models/velk_access_token/access_token').ZrAccessToken;
   nav: import('../platform/navigation/navigation_service').NavigationService;
+  appEvents: typeof import('../platform/state/app_events').appEvents;
   recorder: import('../platform/test_hooks').TestRecorder;
 };
 
@@ -22,6 +23,7 @@ beforeAll(async () => {
       .SharedPreferencesService,
     ZrAccessToken: (await import('../api/models/velk_access_token/access_token')).ZrAccessToken,
     nav: (await import('../platform/navigation/navigation_service')).nav,
+    appEvents: (await import('../platform/state/app_events')).appEvents,
     recorder: (await import('../platform/test_hooks')).testRecorder!,
   };
 });
@@ -154,7 +156,17 @@ describe('a 401 with a refresh token', () => {
 });
 
 describe('an expired login', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 650));
+  /** Every expiry handling announced during the case: each settles after its 500 ms wait. */
+  let endings: Promise<boolean>[];
+  let stopRecording: () => void;
+  beforeEach(() => {
+    endings = [];
+    stopRecording = app.appEvents.on('sessionExpired', ({ ended }) => void endings.push(ended));
+  });
+  afterEach(() => stopRecording());
+  /** Waits out the handlings announced so far. */
+  const settle = () => Promise.all(endings);
+  const signInPages = () => app.nav.entries.filter((entry) => entry.name === '/signin');
 
   it('tells the player once, removes the tokens 500 ms later and opens the sign-in page once', async () => {
     await storeTokens('OLD');
@@ -172,7 +184,9 @@ describe('an expired login', () => {
 
     await settle();
     expect(await (await pref()).getAccessToken()).toBeUndefined();
-    expect(app.nav.entries.map((entry) => entry.name)).toEqual(['/', '/signin']);
+    await vi.waitFor(() =>
+      expect(app.nav.entries.map((entry) => entry.name)).toEqual(['/', '/signin']),
+    );
 
     await getData();
     expect(app.recorder.toasts).toEqual([EXPIRED]);
@@ -189,7 +203,8 @@ describe('an expired login', () => {
     app.AuthInterceptor.setAppReady();
     await settle();
     expect(app.recorder.toasts).toEqual([EXPIRED]);
-    expect(app.nav.entries.filter((entry) => entry.name === '/signin')).toHaveLength(1);
+    await vi.waitFor(() => expect(signInPages()).toHaveLength(1));
+    expect(endings).toHaveLength(1);
   });
 
   it('removes nothing within 30 s of a new token, and again after that', async () => {

@@ -11,10 +11,8 @@ import { readResult } from '../api/models/zr_response';
 import { EndPoints } from '../config/api_end_points';
 import { settings } from '../config/settings';
 import { addressWithQuery } from '../platform/http/http_transport';
-import { dismissLoading } from '../platform/overlays/loading_overlay';
+import { appEvents } from '../platform/state/app_events';
 import { SharedPreferencesService } from '../services/shared_preferences_service';
-import { NavUtil } from './nav_util';
-import { VelkToast } from './velk_toast';
 
 /** Addresses that never carry the bearer header (case-sensitive, anywhere in the address). */
 const UNAUTHENTICATED = ['signin', 'otp', 'token', 'TokenAuth'];
@@ -24,7 +22,7 @@ const REPEAT_CLIENT = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000, maxR
 const GRACE_AFTER_NEW_TOKEN_MS = 30_000;
 const REMOVAL_DELAY_MS = 500;
 
-export const SESSION_EXPIRED_MESSAGE = 'Login session expired. Please sign in again.';
+const SESSION_EXPIRED_MESSAGE = 'Login session expired. Please sign in again.';
 
 /** The interceptor's state, one set for the whole process. */
 const state = {
@@ -124,7 +122,29 @@ function tryRefreshToken(): Promise<boolean> {
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Tells the player the login expired and opens the sign-in page, unless a token arrived meanwhile. */
+/**
+ * After the grace, removes the stored session unless a token arrived meanwhile (before or while
+ * the tokens are removed). Answers whether the session ended; never fails.
+ */
+async function endSessionUnlessRenewed(version: number): Promise<boolean> {
+  try {
+    await delay(REMOVAL_DELAY_MS);
+    if (state.tokenVersion !== version) return false;
+    state.cachedToken = undefined;
+    state.tokenLoaded = false;
+    const pref = await SharedPreferencesService.getInstance();
+    await Promise.all([pref.removeToken(), pref.removeRefreshToken()]).catch(() => undefined);
+    return state.tokenVersion === version;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Announces the expired login, unless the app is not ready to show it yet or a token arrived
+ * moments ago. The shell's listener tells the player and, once the session has ended, opens the
+ * sign-in page; the handling lasts until it is done, so no second one starts meanwhile.
+ */
 async function handle401(failure: HttpFailure): Promise<void> {
   const version = state.tokenVersion;
   try {
@@ -137,22 +157,9 @@ async function handle401(failure: HttpFailure): Promise<void> {
       Date.now() - state.lastTokenTime < GRACE_AFTER_NEW_TOKEN_MS
     )
       return;
-    void VelkToast.showToast(SESSION_EXPIRED_MESSAGE);
-    await delay(REMOVAL_DELAY_MS);
-    if (state.tokenVersion !== version) return;
-    state.cachedToken = undefined;
-    state.tokenLoaded = false;
-    const pref = await SharedPreferencesService.getInstance();
-    await Promise.all([pref.removeToken(), pref.removeRefreshToken()]).catch(() => undefined);
-    if (state.tokenVersion !== version) return;
-    try {
-      await dismissLoading();
-      await NavUtil.navToSignInPage();
-    } catch {
-      // The sign-in page could not be shown; the stored session is gone either way.
-    }
-  } catch {
-    // Nothing of the expiry handling reaches the caller.
+    const ended = endSessionUnlessRenewed(version);
+    await appEvents.emit('sessionExpired', { message: SESSION_EXPIRED_MESSAGE, ended });
+    await ended;
   } finally {
     state.isHandling401 = false;
   }
@@ -167,7 +174,7 @@ function startHandling401(failure: HttpFailure): void {
 /**
  * Puts the player's access token on every request of the API client, and when the server answers
  * 401 gets a new token (refresh token, else re-authentication of this run's sign-in) and sends the
- * request again; when none can be had, ends the session and opens the sign-in page.
+ * request again; when none can be had, ends the session and announces it (`sessionExpired`).
  */
 export class AuthInterceptor implements Interceptor {
   async onRequest(request: RequestOptions): Promise<void> {

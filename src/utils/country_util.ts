@@ -1,5 +1,5 @@
 import { isJsonMap, ParseError } from '../api/models/json_fields';
-import { CountryModel } from '../models/country_model';
+import { CountryModel, type CountryList } from '../models/country_model';
 
 /** Answers the country file's text. */
 export type CountryFileReader = () => Promise<string>;
@@ -31,12 +31,16 @@ function parseCountries(text: string): CountryModel[] {
 }
 
 /** The country list of the app's assets and the country used before it is loaded. */
-export class CountryUtil {
+export class CountryUtil implements CountryList {
   private static shared: CountryUtil | undefined;
 
-  /** Created on first use: the country record and this utility import each other. */
+  /** Created on first use; `CountryModel.fromCode` looks in its list from then on. */
   static get instance(): CountryUtil {
-    return (CountryUtil.shared ??= new CountryUtil());
+    if (!CountryUtil.shared) {
+      CountryUtil.shared = new CountryUtil();
+      CountryModel.setCountryList(CountryUtil.shared);
+    }
+    return CountryUtil.shared;
   }
 
   private readonly builtInDefault = new CountryModel('United States', '美国', 'US', ' 1');

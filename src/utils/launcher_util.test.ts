@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
+import { appRoutes } from '../app_routes';
 import { settings } from '../config/settings';
 import { nav } from '../platform/navigation/navigation_service';
 import { testRecorder } from '../platform/test_hooks';
@@ -9,7 +10,7 @@ const recorder = testRecorder!;
 const [facebook, instagram, youtube, telegram] = settings.socialPages;
 
 beforeEach(() => {
-  nav.configure({ '/': () => null }, '/');
+  nav.configure({ ...appRoutes, '/': () => null }, '/');
   recorder.openedUrls.length = 0;
 });
 

@@ -1,12 +1,11 @@
-import { createElement } from 'react';
 import { APP_BUILD_NUMBER, APP_VERSION } from '../config/global_const';
 import { settings } from '../config/settings';
-import { VelkWebviewPage } from '../pages/webview/velk_webview_page';
 import { nav } from '../platform/navigation/navigation_service';
 import { openExternal } from '../platform/device/url_launcher';
+import { RouteNames } from '../route_names';
 
 function openWebPage(path: string): Promise<unknown> {
-  return nav.push(() => createElement(VelkWebviewPage, { url: settings.webSite + path }));
+  return nav.pushNamed(RouteNames.webPage, { url: settings.webSite + path });
 }
 
 /** The product's web pages inside the app, its social pages and support mail outside it. */

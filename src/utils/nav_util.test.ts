@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
+import { appRoutes } from '../app_routes';
 import { MapPage, type MapPageProps } from '../pages/map/map_page';
 import { permissionStatus, requestPermission } from '../platform/device/permissions';
 import { nav } from '../platform/navigation/navigation_service';
@@ -34,7 +35,7 @@ const openMap = () =>
   NavUtil.navToMapPage(venue.latitude, venue.longitude, venue.location, venue.name);
 
 beforeEach(() => {
-  nav.configure({ '/': () => null }, '/');
+  nav.configure({ ...appRoutes, '/': () => null }, '/');
   recorder.toasts.length = 0;
   vi.mocked(permissionStatus).mockReset().mockResolvedValue('prompt');
   vi.mocked(requestPermission).mockReset();

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { nav } from '../platform/navigation/navigation_service';
 import { dismissLoading, showLoading } from '../platform/overlays/loading_overlay';
 import { RouteNames } from '../route_names';
@@ -8,20 +7,20 @@ import { VelkToast } from './velk_toast';
 /** Navigation shared by many screens. */
 export const NavUtil = {
   /** Opens the sign-in page as a full-screen dialog; settles when it closes. */
-  navToSignInPage<T = unknown>(): Promise<T | undefined> {
-    return nav.pushNamed<T>(RouteNames.signIn, { kind: 'fullscreenDialog' });
+  navToSignInPage(): Promise<unknown> {
+    return nav.pushNamed(RouteNames.signIn, undefined, { kind: 'fullscreenDialog' });
   },
 
   /**
    * Opens the venue map once the location permission is granted; settles with the map page's
    * result, or with nothing when the permission is refused.
    */
-  async navToMapPage<T = unknown>(
+  async navToMapPage(
     latitude: number,
     longitude: number,
     location: string,
     name: string,
-  ): Promise<T | undefined> {
+  ): Promise<unknown> {
     let granted: boolean;
     try {
       await showLoading();
@@ -33,8 +32,6 @@ export const NavUtil = {
       void VelkToast.showToast('Please enable location settings');
       return undefined;
     }
-    // Loaded on demand: the map library is large and needs a browser window.
-    const { MapPage } = await import('../pages/map/map_page');
-    return nav.push<T>(() => createElement(MapPage, { latitude, longitude, location, name }));
+    return nav.pushNamed(RouteNames.map, { latitude, longitude, location, name });
   },
 };

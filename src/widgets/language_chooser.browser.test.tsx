@@ -5,6 +5,7 @@ import type { JsonMap } from '../api/models/json_fields';
 import { useVELKLocale, VELKLocale, velkLocale } from '../localization/locale';
 import { LocaleManager } from '../localization/locale_manager';
 import { MeLogic } from '../logic/me_logic';
+import { playerController } from '../pages/splash_page';
 import { nav } from '../platform/navigation/navigation_service';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import type { DialogHandle } from '../platform/overlays/dialogs';
@@ -48,7 +49,7 @@ let onConfirmed: ReturnType<typeof vi.fn<(code: string) => void>>;
 function open(): DialogHandle<string> {
   let handle!: DialogHandle<string>;
   act(() => {
-    handle = showLanguageSelectionPopup(onConfirmed);
+    handle = showLanguageSelectionPopup(playerController(), onConfirmed);
   });
   return handle;
 }

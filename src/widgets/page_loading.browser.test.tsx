@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { page, userEvent } from 'vitest/browser';
-import type { ReactNode } from 'react';
+import { Suspense, use, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   PageLoadingController,
@@ -113,6 +113,21 @@ describe('PageLoadingWidget', () => {
     const lasting = Registry.put(new TestLogic('lasting'));
     render(<PageView logic={new TestLogic('ignored')} />).unmount();
     expect(Registry.find(TestLogic)).toBe(lasting);
+  });
+
+  it('registers nothing for a build that React throws away', () => {
+    const never = new Promise<never>(() => {});
+    function Suspends() {
+      use(never);
+      return null;
+    }
+    render(
+      <Suspense fallback={null}>
+        <PageView logic={new TestLogic()} />
+        <Suspends />
+      </Suspense>,
+    );
+    expect(Registry.isRegistered(TestLogic)).toBe(false);
   });
 
   it('cannot be built without a controller of its type', () => {

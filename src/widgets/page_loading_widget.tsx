@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageLoadingEnum, type PageLoadingController } from '../extension/page_loading_controller';
 import { useLogic } from '../platform/state/hooks';
 import { Registry } from '../platform/state/registry';
@@ -18,37 +18,49 @@ export interface PageLoadingWidgetProps<C extends PageLoadingController> {
 }
 
 /**
- * The registered controller of `type` when there is one; otherwise `controller` (the lookup error
- * without it), registered under `type` while the view is shown.
+ * The registered controller of `type` when there is one; otherwise `controller`, registered under
+ * `type` while the view is shown; without either, the lookup error. Rendering only reads the
+ * registry; the registration happens before the paint, so a sibling built in the same pass shows
+ * the controller registered first.
  */
-function useControllerOf<C extends PageLoadingController>(type: LogicClass<C>, controller?: C): C {
-  const [claim] = useState(() => {
-    const registered = Registry.maybeFind(type);
-    return registered
-      ? { logic: registered, owned: false }
-      : { logic: controller ?? Registry.find(type), owned: true };
-  });
-  // Registered during the first build, so that a sibling built in the same pass finds it.
-  if (claim.owned && !Registry.isRegistered(type)) Registry.put(claim.logic, { as: type });
-  useEffect(() => {
-    if (!claim.owned) return;
-    if (!Registry.isRegistered(type)) Registry.put(claim.logic, { as: type });
+function useControllerOf<C extends PageLoadingController>(
+  type: LogicClass<C>,
+  controller?: C,
+): C | undefined {
+  const registered = useSyncExternalStore(Registry.subscribe, () => Registry.maybeFind(type));
+  const [own] = useState(() => (registered ? undefined : controller));
+  useLayoutEffect(() => {
+    if (Registry.isRegistered(type)) return;
+    if (!own) {
+      // Nothing registered and nothing to register: the lookup fails with its own message.
+      Registry.find(type);
+      return;
+    }
+    Registry.put(own, { as: type });
     return () => {
-      if (Registry.maybeFind(type) === claim.logic) Registry.delete(type);
+      if (Registry.maybeFind(type) === own) Registry.delete(type);
     };
-  }, [claim, type]);
-  return claim.logic;
+  }, [own, type]);
+  return registered ?? own;
 }
 
 /** Shows a controller's page by its loading status, rebuilding at every signal it follows. */
 export function PageLoadingWidget<C extends PageLoadingController>({
   type,
   controller,
+  ...view
+}: PageLoadingWidgetProps<C>) {
+  const logic = useControllerOf(type, controller);
+  return logic ? <PageByStatus logic={logic} {...view} /> : null;
+}
+
+function PageByStatus<C extends PageLoadingController>({
+  logic,
   id,
   builder,
   failedBuilder,
-}: PageLoadingWidgetProps<C>) {
-  const logic = useLogic(useControllerOf(type, controller), id);
+}: { logic: C } & Pick<PageLoadingWidgetProps<C>, 'id' | 'builder' | 'failedBuilder'>) {
+  useLogic(logic, id);
   switch (logic.loadingStatus) {
     case PageLoadingEnum.loading:
       return builder(logic, true);

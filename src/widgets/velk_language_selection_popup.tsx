@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useVELKLocale } from '../localization/locale';
-import { MeLogic } from '../logic/me_logic';
 import { showDialog, type DialogHandle } from '../platform/overlays/dialogs';
 import { useLogic } from '../platform/state/hooks';
-import { Registry } from '../platform/state/registry';
+import type { Logic } from '../platform/state/logic';
 import { pref } from '../services/shared_preferences_service';
 import { h, isTablet, r, sp, useScreenAdapt, w } from '../utils/adapt';
 import './velk_language_selection_popup.css';
@@ -122,34 +121,42 @@ function LanguageOptionRow({
   );
 }
 
-/** The player controller holds the language list; the chooser registers it when it runs first. */
-function playerController(): MeLogic {
-  return Registry.maybeFind(MeLogic) ?? Registry.put(new MeLogic(), { permanent: true });
+/** The languages the app offers, as the player controller holds them; it signals when they change. */
+export interface LanguageChoices extends Logic {
+  /** The display names, in list order. */
+  readonly langItems: readonly string[];
+  /** Adds the server's languages to the list. */
+  fetchAvailableLanguages(): Promise<void>;
+  /** The app's language code for a display name. */
+  getLanguageCode(displayName: string): string;
 }
 
 export interface VelkLanguageSelectionPopupProps {
+  languages: LanguageChoices;
   /** Called with the chosen app language code once the choice is stored and switched. */
   onConfirmed: (code: string) => void;
 }
 
 /** The first-launch language chooser; its texts are fixed English. */
-export function VelkLanguageSelectionPopup({ onConfirmed }: VelkLanguageSelectionPopupProps) {
+export function VelkLanguageSelectionPopup({
+  languages,
+  onConfirmed,
+}: VelkLanguageSelectionPopupProps) {
   useScreenAdapt();
   const locale = useVELKLocale();
-  const [meLogic] = useState(playerController);
-  useLogic(meLogic);
+  useLogic(languages);
   const [selectedLanguage, setSelectedLanguage] = useState('');
   const confirming = useRef(false);
 
   useEffect(() => {
-    void meLogic.fetchAvailableLanguages();
-  }, [meLogic]);
+    void languages.fetchAvailableLanguages();
+  }, [languages]);
 
   async function onConfirm() {
     // The choice is confirmed once: a second tap while the first is being stored does nothing.
     if (confirming.current) return;
     confirming.current = true;
-    const code = meLogic.getLanguageCode(selectedLanguage);
+    const code = languages.getLanguageCode(selectedLanguage);
     try {
       await pref.saveUserLanguagePreference(code);
       await pref.saveHasSeenLanguageSelection();
@@ -178,7 +185,7 @@ export function VelkLanguageSelectionPopup({ onConfirmed }: VelkLanguageSelectio
         </h2>
         <p className="velk-language-popup__subtitle">Select your preferred language to continue</p>
         <div className="velk-language-popup__options" role="radiogroup" aria-label="Languages">
-          {meLogic.langItems.map((name, index) => (
+          {languages.langItems.map((name, index) => (
             <LanguageOptionRow
               key={index}
               name={name}
@@ -205,11 +212,13 @@ export function VelkLanguageSelectionPopup({ onConfirmed }: VelkLanguageSelectio
  * the first "Continue" closes this dialog, and nothing beneath it, then calls `onConfirmed`.
  */
 export function showLanguageSelectionPopup(
+  languages: LanguageChoices,
   onConfirmed: (code: string) => void,
 ): DialogHandle<string> {
   return showDialog<string>(
     (handle) => (
       <VelkLanguageSelectionPopup
+        languages={languages}
         onConfirmed={(code) => {
           if (!handle.isOpen) return;
           handle.close(code);

@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { cdp, page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '../app_routes';
 import { settings } from '../config/settings';
 import { nav } from '../platform/navigation/navigation_service';
 import { NavigatorView } from '../platform/navigation/navigator_view';
@@ -67,7 +68,7 @@ const currentPhoto = () => document.querySelector<HTMLElement>('[data-current]')
 const photoScale = () => Number(/scale\(([\d.]+)\)/.exec(currentPhoto().style.transform)![1]);
 
 beforeEach(() => {
-  nav.configure({ '/': () => <div>Home</div> }, '/');
+  nav.configure({ ...appRoutes, '/': () => <div>Home</div> }, '/');
 });
 afterEach(cleanup);
 

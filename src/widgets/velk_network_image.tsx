@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { settings } from '../config/settings';
 import { nav } from '../platform/navigation/navigation_service';
-import { VelkPhotoPage } from './velk_photo_page';
+import { RouteNames } from '../route_names';
 
 /** How a loaded picture fills its box (the CSS `object-fit` values). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -183,7 +183,7 @@ export function VelkNetworkImage({
   const open = (event: MouseEvent) => {
     // The picture answers its own tap; the row or card around it does not see it.
     event.stopPropagation();
-    void nav.push(() => <VelkPhotoPage items={[{ url: address }]} />, { transition: 'fade' });
+    void nav.pushNamed(RouteNames.photos, { items: [{ url: address }] }, { transition: 'fade' });
   };
   return (
     // A new address starts a new load with its own state.

@@ -69,7 +69,7 @@ interface Gesture {
  * Full-screen photos on black, one per page of a swipeable pager. Pinch or double-tap zooms the
  * shown photo, a drag moves a zoomed photo, and a single tap closes the page.
  */
-export function VelkPhotoPage({ items }: { items: PhotoItem[] }) {
+export function VelkPhotoPage({ items }: { items: readonly PhotoItem[] }) {
   const { width, height } = useScreenAdapt();
   const route = useRoute();
   const [index, setIndex] = useState(0);

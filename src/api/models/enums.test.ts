@@ -7,10 +7,12 @@ afterEach(() => {
   LocaleManager.clearRemoteLocale();
 });
 
-describe('TournamentStatus.getLocalizedShowName', () => {
-  it('uses the translation, else the English label', () => {
+describe('TournamentStatus titles', () => {
+  it('are the translation of the key, else the English label', () => {
     LocaleManager.setBundledLocale({ happening: 'En cours' });
-    expect(TournamentStatus.happening.getLocalizedShowName()).toBe('En cours');
-    expect(TournamentStatus.previous.getLocalizedShowName()).toBe('Previous');
+    const title = ({ translationKey, label }: TournamentStatus) =>
+      LocaleManager.text(translationKey, label);
+    expect(title(TournamentStatus.happening)).toBe('En cours');
+    expect(title(TournamentStatus.previous)).toBe('Previous');
   });
 });

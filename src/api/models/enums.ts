@@ -1,5 +1,3 @@
-import { LocaleManager } from '../../localization/locale_manager';
-
 /** The groups into which the schedule sorts the series, by the series' status code. */
 export class TournamentStatus {
   static readonly upcoming = new TournamentStatus(0, 'Upcoming', 'upcoming');
@@ -8,6 +6,7 @@ export class TournamentStatus {
 
   private constructor(
     readonly code: number,
+    /** The English title; the drawn title is the translation of `translationKey`, else this. */
     readonly label: string,
     readonly translationKey: string,
   ) {}
@@ -17,11 +16,6 @@ export class TournamentStatus {
     if (status === '10') return TournamentStatus.happening;
     if (status === '20') return TournamentStatus.previous;
     return TournamentStatus.upcoming;
-  }
-
-  /** The group's title in the current language, else the English label. */
-  getLocalizedShowName(): string {
-    return LocaleManager.getLocale()[this.translationKey] ?? this.label;
   }
 }
 

@@ -7,11 +7,11 @@ import { ScheduleLogic } from '../../logic/schedule_logic';
 import { TabbarLogic, TabIndex } from '../../logic/tabbar_logic';
 import { nav } from '../../platform/navigation/navigation_service';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
+import { appEvents } from '../../platform/state/app_events';
 import { Registry } from '../../platform/state/registry';
 import { testRecorder } from '../../platform/test_hooks';
 import { pref, PrefKeys } from '../../services/shared_preferences_service';
 import { VelkApiService } from '../../services/velk_api_service';
-import { AuthInterceptor } from '../../utils/auth_interceptor';
 import { TutorialCoachMark } from '../../widgets/tutorial_coach_mark';
 import { TutorialCoachMarkHost } from '../../widgets/tutorial_coach_mark_host';
 import { TutorialManager } from '../../widgets/tutorial_manager';
@@ -52,6 +52,14 @@ const shownTitle = () => page.getByRole('heading');
 /** The schedule page's greeting, which only the Schedule tab shows. */
 const scheduleGreeting = () => page.getByText('Welcome to');
 
+/** Hears the shell's announcements that the app is ready, until the test ends. */
+let stopHearing: (() => void) | undefined;
+function hearAppReady() {
+  const heard = vi.fn();
+  stopHearing = appEvents.on('appReady', heard);
+  return heard;
+}
+
 beforeEach(async () => {
   await pref.prefs.setBool(PrefKeys.hasSeenTutorial, true);
   recorded.openedUrls.length = 0;
@@ -59,6 +67,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  stopHearing?.();
   cleanup();
   Registry.reset();
   TutorialCoachMark.shown.value = undefined;
@@ -132,7 +141,7 @@ describe('first coach marks', () => {
 
   it('shows the three items and then the calculator once, then marks the app ready', async () => {
     await pref.prefs.remove(PrefKeys.hasSeenTutorial);
-    const appReady = vi.spyOn(AuthInterceptor, 'setAppReady');
+    const appReady = hearAppReady();
     serverVersion({});
     renderShell();
 
@@ -166,7 +175,7 @@ describe('first coach marks', () => {
 
   it('marks the app ready when skipped', async () => {
     await pref.prefs.remove(PrefKeys.hasSeenTutorial);
-    const appReady = vi.spyOn(AuthInterceptor, 'setAppReady');
+    const appReady = hearAppReady();
     serverVersion({});
     renderShell();
     await expect.element(page.getByText(rankingText), STEP).toBeVisible();

@@ -5,12 +5,12 @@ import { LocaleManager } from '../../localization/locale_manager';
 import { en } from '../../localization/tables/en';
 import { TabbarLogic } from '../../logic/tabbar_logic';
 import { lightImpact } from '../../platform/device/haptics';
+import { appEvents } from '../../platform/state/app_events';
 import { useLogic } from '../../platform/state/hooks';
 import { Registry } from '../../platform/state/registry';
 import type { TranslationMap } from '../../services/remote_locale_service';
 import { pref, PrefKeys } from '../../services/shared_preferences_service';
 import { ScreenAdaptExtension, sw, useScreenAdapt, w } from '../../utils/adapt';
-import { AuthInterceptor } from '../../utils/auth_interceptor';
 import type { TutorialTarget } from '../../widgets/tutorial_coach_mark';
 import { TutorialHelper } from '../../widgets/tutorial_helper';
 import { TutorialManager } from '../../widgets/tutorial_manager';
@@ -54,10 +54,13 @@ function createTargets(labels: TranslationMap): TutorialTarget[] {
   );
 }
 
-/** Shows the first-run coach marks, then lets the expired-login handling run. */
+/** Notices, such as the expired login, may show once the first coach marks are out of the way. */
+const announceAppReady = () => void appEvents.emit('appReady');
+
+/** Shows the first-run coach marks, then announces that the app is ready. */
 async function checkTutorial(helper: TutorialHelper): Promise<void> {
   if (pref.prefs.getBool(PrefKeys.hasSeenTutorial) === true) {
-    AuthInterceptor.setAppReady();
+    announceAppReady();
     return;
   }
   await helper.checkAndShowTutorial(PrefKeys.hasSeenTutorial);
@@ -117,9 +120,9 @@ export function TabbarWidget() {
       focusPadding: 10,
     });
     helper.createTutorial({
-      onFinish: () => AuthInterceptor.setAppReady(),
+      onFinish: announceAppReady,
       onSkip: () => {
-        AuthInterceptor.setAppReady();
+        announceAppReady();
         return true;
       },
     });

@@ -23,7 +23,7 @@ describe('NavigationService', () => {
 
   it('pops until a named route, closing pages and dialogs above it', async () => {
     const nav = service();
-    void nav.replaceNamed('/TabbarPage', { transition: 'fade' });
+    void nav.replaceNamed('/TabbarPage', undefined, { transition: 'fade' });
     const signIn = nav.push(page, { name: 'signin', kind: 'fullscreenDialog' });
     void nav.push(page, { name: 'code' });
     void nav.open(page, { kind: 'dialog' }).result;

@@ -33,7 +33,33 @@ export interface OpenedEntry<T> {
   result: Promise<T | undefined>;
 }
 
-export type RouteTable = Record<string, () => ReactNode>;
+/**
+ * The app's routes by name, each with the type of its arguments (`undefined` for a route that
+ * takes none). The app declares its routes by adding them to this interface.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParams {}
+export type RouteName = keyof RouteParams;
+
+/** Draws a route's page from the route's arguments. */
+export type RouteBuilder<A> = (args: A) => ReactNode;
+
+/** A route whose page loads on demand, as a chunk of its own, when it is first opened. */
+export interface LazyRoute<A> {
+  readonly load: () => Promise<RouteBuilder<A>>;
+}
+
+export type Route<A> = RouteBuilder<A> | LazyRoute<A>;
+
+/** The page of every route name: a name without one fails the type check. */
+export type RouteTable = { [K in RouteName]: Route<RouteParams[K]> };
+
+export type NamedPushOptions = Omit<PushOptions, 'name'>;
+
+/** What a named push takes after the name: the route's arguments (none when it takes none), then the options. */
+export type NamedArgs<K extends RouteName> = RouteParams[K] extends undefined
+  ? [args?: undefined, options?: NamedPushOptions]
+  : [args: RouteParams[K], options?: NamedPushOptions];
 
 const defaultTransition: Record<EntryKind, Transition> = {
   page: 'slide',
@@ -55,16 +81,19 @@ interface Slot {
  */
 export class NavigationService {
   private slots: Slot[] = [];
-  private routes: RouteTable = {};
+  private routes: Partial<RouteTable> = {};
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
 
-  /** The named routes and the first one to show. */
-  configure(routes: RouteTable, initialRoute: string): void {
+  /** The named routes (a test may give some only) and the first one to show, which takes no arguments. */
+  configure(routes: Partial<RouteTable>, initialRoute: RouteName): void {
     this.routes = routes;
+    const first = this.route(initialRoute);
+    if (typeof first !== 'function') throw new Error(`${initialRoute} cannot load on demand`);
+    const build = () => first(undefined);
     for (const slot of this.slots) slot.resolve(undefined);
-    this.slots = [this.slot(this.namedBuilder(initialRoute), { name: initialRoute }, () => {})];
+    this.slots = [this.slot(build, { name: initialRoute }, () => {})];
     this.changed();
   }
 
@@ -101,11 +130,9 @@ export class NavigationService {
     return { key: slot.entry.key, result };
   }
 
-  pushNamed<T = unknown>(
-    name: string,
-    options: Omit<PushOptions, 'name'> = {},
-  ): Promise<T | undefined> {
-    return this.push<T>(this.namedBuilder(name), { ...options, name });
+  /** Opens the named route with its arguments; a route that loads on demand opens once loaded. */
+  pushNamed<K extends RouteName>(name: K, ...[args, options]: NamedArgs<K>): Promise<unknown> {
+    return this.openNamed(name, args, (build) => this.push(build, { ...options, name }));
   }
 
   /** Replaces the top entry; the replaced one answers its opener with nothing. */
@@ -118,11 +145,8 @@ export class NavigationService {
     });
   }
 
-  replaceNamed<T = unknown>(
-    name: string,
-    options: Omit<PushOptions, 'name'> = {},
-  ): Promise<T | undefined> {
-    return this.replace<T>(this.namedBuilder(name), { ...options, name });
+  replaceNamed<K extends RouteName>(name: K, ...[args, options]: NamedArgs<K>): Promise<unknown> {
+    return this.openNamed(name, args, (build) => this.replace(build, { ...options, name }));
   }
 
   /** Closes the top entry with `result`; the first entry is never closed. Answers whether it closed one. */
@@ -199,10 +223,21 @@ export class NavigationService {
     for (const slot of closed.reverse()) slot.resolve(undefined);
   }
 
-  private namedBuilder(name: string): () => ReactNode {
-    const build = this.routes[name];
-    if (!build) throw new Error(`Unknown route ${name}`);
-    return build;
+  /** Throws for a name without a page, before anything changes. */
+  private route(name: RouteName): Route<unknown> {
+    const route = this.routes[name] as Route<unknown> | undefined;
+    if (!route) throw new Error(`Unknown route ${name}`);
+    return route;
+  }
+
+  private openNamed(
+    name: RouteName,
+    args: unknown,
+    open: (build: () => ReactNode) => Promise<unknown>,
+  ): Promise<unknown> {
+    const route = this.route(name);
+    if (typeof route === 'function') return open(() => route(args));
+    return route.load().then((build) => open(() => build(args)));
   }
 
   private slot(

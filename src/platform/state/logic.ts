@@ -1,3 +1,5 @@
+import { appEvents, type AppEventListener, type AppEventName } from './app_events';
+
 type Listener = () => void;
 
 /** The key under which views that listen to the whole controller are kept. */
@@ -12,12 +14,24 @@ type ViewKey = string | typeof WHOLE;
 export abstract class Logic {
   private readonly listeners = new Map<ViewKey, Set<Listener>>();
   private readonly versions = new Map<ViewKey, number>();
+  private readonly appEventStops: (() => void)[] = [];
 
   /** Called once when the controller is registered. */
   onInit(): void {}
 
   /** Called once when the controller is removed from the registry. */
   onClose(): void {}
+
+  /** The registry's removal: ends what `listenTo` started, then `onClose`. */
+  close(): void {
+    for (const stop of this.appEventStops.splice(0)) stop();
+    this.onClose();
+  }
+
+  /** Follows an app event until the controller is removed from the registry. */
+  protected listenTo<K extends AppEventName>(name: K, listener: AppEventListener<K>): void {
+    this.appEventStops.push(appEvents.on(name, listener));
+  }
 
   update(ids?: readonly string[]): void {
     const keys: ViewKey[] = ids === undefined ? [WHOLE] : [...new Set(ids)];

@@ -9,6 +9,11 @@ interface Entry {
 }
 
 const entries = new Map<LogicClass<Logic>, Entry>();
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
 
 /**
  * Process-wide registry of controllers by class. A class holds at most one instance; a permanent
@@ -20,9 +25,10 @@ export const Registry = {
     const type = options.as ?? (instance.constructor as LogicClass<T>);
     const current = entries.get(type);
     if (current?.permanent) return current.instance as T;
-    current?.instance.onClose();
+    current?.instance.close();
     entries.set(type, { instance, permanent: options.permanent ?? false });
     instance.onInit();
+    changed();
     return instance;
   },
 
@@ -47,13 +53,23 @@ export const Registry = {
     const entry = entries.get(type);
     if (!entry || (entry.permanent && !options.force)) return false;
     entries.delete(type);
-    entry.instance.onClose();
+    entry.instance.close();
+    changed();
     return true;
   },
 
   /** Empties the registry; for tests. */
   reset(): void {
-    for (const entry of entries.values()) entry.instance.onClose();
+    for (const entry of entries.values()) entry.instance.close();
     entries.clear();
+    changed();
+  },
+
+  /** Tells `listener` of every registration and removal; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };

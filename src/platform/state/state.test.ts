@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appEvents } from './app_events';
 import { Logic } from './logic';
 import { Observable, ObservableList } from './observable';
 import { Registry } from './registry';
@@ -68,6 +69,21 @@ describe('Registry', () => {
     expect(Registry.delete(CounterLogic, { force: true })).toBe(true);
     expect(permanent.closed).toBe(1);
     expect(Registry.maybeFind(CounterLogic)).toBeUndefined();
+  });
+
+  it('ends the app-event listening of the controllers it removes', async () => {
+    class ListeningLogic extends Logic {
+      heard = 0;
+      override onInit() {
+        this.listenTo('appReady', () => void (this.heard += 1));
+      }
+    }
+    const replaced = Registry.put(new ListeningLogic());
+    const current = Registry.put(new ListeningLogic());
+    await appEvents.emit('appReady');
+    Registry.delete(ListeningLogic);
+    await appEvents.emit('appReady');
+    expect([replaced.heard, current.heard]).toEqual([0, 1]);
   });
 });
 
