@@ -264,6 +264,24 @@ describe('refreshLocalizedTitles', () => {
       expect(logic.selectedTitleIndex).toBe(0);
     },
   );
+  it('follows the language event while registered, and stops once removed', async () => {
+    const { Registry } = await import('../platform/state/registry');
+    const { appEvents } = await import('../platform/state/app_events');
+    server.script(SERIES, items(series('H1', '10'), series('P1', '20')));
+    Registry.put(logic);
+    await logic.fetchData();
+    fakeClock();
+
+    app.LocaleManager.setBundledLocale({ happening: '進行中', previous: '過去' });
+    await appEvents.emit('languageChanged', { languageCode: 'ja' });
+    expect(logic.titles).toEqual(['進行中', '過去']);
+
+    await vi.advanceTimersByTimeAsync(120);
+    Registry.delete(app.ScheduleLogic);
+    app.LocaleManager.setBundledLocale({ happening: 'En cours', previous: 'Passés' });
+    await appEvents.emit('languageChanged', { languageCode: 'fr' });
+    expect(logic.titles).toEqual(['進行中', '過去']);
+  });
 });
 
 describe('onTapItem', () => {
