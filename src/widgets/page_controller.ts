@@ -1,4 +1,4 @@
-import { animateScrollLeft, linear, type Curve } from './scroll_animation';
+import { animateScroll, linear, type Curve } from './scroll_animation';
 
 type Listener = () => void;
 
@@ -10,6 +10,10 @@ type Listener = () => void;
  */
 export class PageController {
   private element: HTMLElement | null = null;
+  /** How many pages on each side of the current one the bound pager builds. */
+  private reach = Infinity;
+  /** A far jump has switched snapping off until the pager has built the pages it landed on. */
+  private awaitingBuild = false;
   private keptPage: number;
   private stopAnimation: (() => void) | null = null;
   private readonly moveListeners = new Set<Listener>();
@@ -49,15 +53,33 @@ export class PageController {
     };
   }
 
+  /**
+   * Stands on the page at once. Beyond the pager's reach there is no page to snap to yet, so
+   * snapping waits until the pager says it has built the pages there (`builtAround`).
+   */
   jumpToPage(page: number): void {
     this.cancelAnimation();
+    const element = this.element;
+    if (element && Math.abs(page - this.page) > this.reach) {
+      this.awaitingBuild = true;
+      element.style.scrollSnapType = 'none';
+    }
     this.keptPage = page;
-    if (this.element) this.element.scrollLeft = page * this.pageExtent;
+    if (element) element.scrollLeft = page * this.pageExtent;
+  }
+
+  /** Told by a pager of limited reach which page the pages it has built are centred on. */
+  builtAround(page: number): void {
+    if (!this.awaitingBuild || !this.element || Math.round(this.page) !== page) return;
+    this.awaitingBuild = false;
+    if (!this.stopAnimation) this.element.style.scrollSnapType = '';
   }
 
   /**
    * Moves to the page along `curve` (an even speed by default). Settles when the move arrives,
-   * is taken over by a finger, or is replaced by another move; at once without a pager.
+   * is taken over by a finger, or is replaced by another move; at once without a pager. A move
+   * farther than the pager's reach starts that reach short of the page, so that the pages on the
+   * way are not all built for a frame each.
    */
   animateToPage(page: number, durationMs: number, curve: Curve = linear): Promise<void> {
     this.cancelAnimation();
@@ -66,15 +88,20 @@ export class PageController {
     if (!element) return Promise.resolve();
     // Snapping would pull every step of the move back to the nearest page.
     element.style.scrollSnapType = 'none';
+    const distance = page - this.page;
+    if (Math.abs(distance) > this.reach) {
+      element.scrollLeft = (page - Math.sign(distance) * this.reach) * this.pageExtent;
+    }
     return new Promise((settle) => {
-      const stop = animateScrollLeft(
+      const stop = animateScroll(
         element,
+        'left',
         page * this.pageExtent,
         durationMs,
         curve,
         (arrived) => {
           this.stopAnimation = null;
-          element.style.scrollSnapType = '';
+          if (!this.awaitingBuild) element.style.scrollSnapType = '';
           settle();
           // A swipe that took over comes to rest by itself.
           if (arrived) this.notify(this.restListeners);
@@ -82,15 +109,19 @@ export class PageController {
       );
       this.stopAnimation = () => {
         stop();
-        element.style.scrollSnapType = '';
+        if (!this.awaitingBuild) element.style.scrollSnapType = '';
         settle();
       };
     });
   }
 
-  /** Binds the scrolling element that shows the pages; the answer unbinds it. */
-  attach(element: HTMLElement): () => void {
+  /**
+   * Binds the scrolling element that shows the pages; the answer unbinds it. `reach`: the pager
+   * builds only the pages this many places from the current one (all of them by default).
+   */
+  attach(element: HTMLElement, reach = Infinity): () => void {
     this.element = element;
+    this.reach = reach;
     const onScroll = () => this.notify(this.moveListeners);
     // Each step of an animated move ends a scroll of its own; only the end of the move counts.
     const onScrollEnd = () => {
@@ -104,7 +135,10 @@ export class PageController {
       this.cancelAnimation();
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onScrollEnd);
+      element.style.scrollSnapType = '';
       this.element = null;
+      this.reach = Infinity;
+      this.awaitingBuild = false;
     };
   }
 
