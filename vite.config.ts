@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { chromiumPath } from './e2e/chromium.ts';
+import { flagFiles } from './scripts/flag_files.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), flagFiles()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   // The app ships as one bundle inside the Android package, so its size is not a download cost.
