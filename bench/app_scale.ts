@@ -6,11 +6,11 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { demoSeriesAtScale } from '../dev-server/demo/schedule_at_scale';
 import { resultReply } from '../dev-server/reply';
 import { startLocalServer, type LocalServer } from '../dev-server/server';
 import { chromiumPath } from '../e2e/chromium';
 import { drag } from '../e2e/touch';
-import { seriesAtScale } from './series_at_scale';
 
 const OUT_DIR = resolve('node_modules/.bench-dist');
 const SERIES_PATH = '/api/client-side/ZrSchedule/Series';
@@ -146,7 +146,7 @@ async function scheduleRun(
   server: LocalServer,
   count: number,
 ): Promise<ScheduleFigures> {
-  const items = seriesAtScale(count, server.origin);
+  const items = demoSeriesAtScale(count, server.origin);
   server.script(SERIES_PATH, resultReply({ items }));
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
-import { FLAG_FILE, FLAGS_PATH } from '../src/utils/flag_files';
+import { FLAG_FILE, FLAGS_PATH } from '../src/utils/flag_files.ts';
 
 const flagsDir = join(
   dirname(createRequire(import.meta.url).resolve('flag-icons/package.json')),

@@ -14,6 +14,10 @@ export class PageController {
   private reach = Infinity;
   /** A far jump has switched snapping off until the pager has built the pages it landed on. */
   private awaitingBuild = false;
+  /** The pages are moving by a finger, its fling or a snap, and have not come to rest yet. */
+  private movingByItself = false;
+  /** A move waiting for the pages to come to rest. */
+  private pendingMove: (() => void) | null = null;
   private keptPage: number;
   private stopAnimation: (() => void) | null = null;
   private readonly moveListeners = new Set<Listener>();
@@ -77,42 +81,60 @@ export class PageController {
 
   /**
    * Moves to the page along `curve` (an even speed by default). Settles when the move arrives,
-   * is taken over by a finger, or is replaced by another move; at once without a pager. A move
-   * farther than the pager's reach starts that reach short of the page, so that the pages on the
-   * way are not all built for a frame each.
+   * is taken over by a finger, or is replaced by another move; at once without a pager. A fling
+   * or a snap still under way is left to end first: the browser runs it apart from this script,
+   * and it would go on moving the pages under the move. A move farther than the pager's reach
+   * starts that reach short of the page, so that the pages on the way are not all built for a
+   * frame each.
    */
   animateToPage(page: number, durationMs: number, curve: Curve = linear): Promise<void> {
     this.cancelAnimation();
     this.keptPage = page;
     const element = this.element;
     if (!element) return Promise.resolve();
+    return new Promise((settle) => {
+      const start = () => this.startMove(element, page, durationMs, curve, settle);
+      if (!this.movingByItself) return start();
+      this.pendingMove = start;
+      this.stopAnimation = () => {
+        this.pendingMove = null;
+        settle();
+      };
+    });
+  }
+
+  private startMove(
+    element: HTMLElement,
+    page: number,
+    durationMs: number,
+    curve: Curve,
+    settle: () => void,
+  ): void {
     // Snapping would pull every step of the move back to the nearest page.
     element.style.scrollSnapType = 'none';
     const distance = page - this.page;
     if (Math.abs(distance) > this.reach) {
       element.scrollLeft = (page - Math.sign(distance) * this.reach) * this.pageExtent;
     }
-    return new Promise((settle) => {
-      const stop = animateScroll(
-        element,
-        'left',
-        page * this.pageExtent,
-        durationMs,
-        curve,
-        (arrived) => {
-          this.stopAnimation = null;
-          if (!this.awaitingBuild) element.style.scrollSnapType = '';
-          settle();
-          // A swipe that took over comes to rest by itself.
-          if (arrived) this.notify(this.restListeners);
-        },
-      );
-      this.stopAnimation = () => {
-        stop();
+    const stop = animateScroll(
+      element,
+      'left',
+      page * this.pageExtent,
+      durationMs,
+      curve,
+      (arrived) => {
+        this.stopAnimation = null;
         if (!this.awaitingBuild) element.style.scrollSnapType = '';
         settle();
-      };
-    });
+        // A swipe that took over comes to rest by itself.
+        if (arrived) this.notify(this.restListeners);
+      },
+    );
+    this.stopAnimation = () => {
+      stop();
+      if (!this.awaitingBuild) element.style.scrollSnapType = '';
+      settle();
+    };
   }
 
   /**
@@ -122,10 +144,20 @@ export class PageController {
   attach(element: HTMLElement, reach = Infinity): () => void {
     this.element = element;
     this.reach = reach;
-    const onScroll = () => this.notify(this.moveListeners);
+    const onScroll = () => {
+      if (!this.stopAnimation) this.movingByItself = true;
+      this.notify(this.moveListeners);
+    };
     // Each step of an animated move ends a scroll of its own; only the end of the move counts.
     const onScrollEnd = () => {
-      if (!this.stopAnimation) this.notify(this.restListeners);
+      this.movingByItself = false;
+      const move = this.pendingMove;
+      if (move) {
+        this.pendingMove = null;
+        move();
+      } else if (!this.stopAnimation) {
+        this.notify(this.restListeners);
+      }
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onScrollEnd);
@@ -139,6 +171,7 @@ export class PageController {
       this.element = null;
       this.reach = Infinity;
       this.awaitingBuild = false;
+      this.movingByItself = false;
     };
   }
 

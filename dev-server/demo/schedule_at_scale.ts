@@ -1,4 +1,4 @@
-import { demoSeries, type DemoSeries } from '../dev-server/demo/schedule';
+import { demoSeries, type DemoSeries } from './schedule';
 
 /** The share of each group in a long schedule: happening, upcoming, previous. */
 const SHARES = [
@@ -8,10 +8,11 @@ const SHARES = [
 ] as const;
 
 /**
- * `count` series for the Series reply, made from the local server's demo series of each group.
- * Each has its own id, name and banner address, so every banner the app shows is a request.
+ * `count` series for a scripted Series reply, made from the demo series of each group, for the
+ * benchmark and the tests of a long schedule. Each has its own id, name ("Velk Tokyo Classic 7")
+ * and banner address, so every banner the app shows is a request of its own.
  */
-export function seriesAtScale(count: number, origin: string): DemoSeries[] {
+export function demoSeriesAtScale(count: number, origin: string): DemoSeries[] {
   const templates = demoSeries(new Date(), origin);
   const series: DemoSeries[] = [];
   for (const [status, share] of SHARES) {
