@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { errorReply } from '../dev-server/reply';
+import { demoSeriesAtScale } from '../dev-server/demo/schedule_at_scale';
+import { errorReply, resultReply } from '../dev-server/reply';
 import { expect, snapshot, test } from './app';
+import { drag } from './touch';
 
 const SERIES = '/api/client-side/ZrSchedule/Series';
 const ERROR_TEXT = 'Sorry, there is some network problems. Please try again.';
@@ -32,28 +34,6 @@ function centredCard(page: Page): Promise<string | null> {
     }
     return best.label;
   });
-}
-
-/** A finger drag from one point to another, as the touch screen reports it. */
-async function drag(page: Page, from: [number, number], to: [number, number]) {
-  const session = await page.context().newCDPSession(page);
-  const point = ([x, y]: [number, number]) => ({ x, y, radiusX: 1, radiusY: 1, force: 1, id: 1 });
-  await session.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [point(from)],
-  });
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    const at: [number, number] = [
-      from[0] + ((to[0] - from[0]) * step) / steps,
-      from[1] + ((to[1] - from[1]) * step) / steps,
-    ];
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(at)] });
-    // One step per frame of the page, as a finger is sampled.
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
 }
 
 const count = async (server: { requests(): Promise<{ path: string }[]> }, path: string) =>
@@ -125,6 +105,45 @@ test('the more tile opens the history of every previous series', async ({ page }
     'Velk Dublin Festival',
   ]);
   await snapshot(page, 'series_history');
+});
+
+test('a schedule of 500 series builds and loads only the cards near the current one', async ({
+  page,
+  server,
+  baseURL,
+}) => {
+  await server.script(SERIES, resultReply({ items: demoSeriesAtScale(500, baseURL!) }));
+  const banners: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/static/series_banner')) banners.push(request.url());
+  });
+  await page.goto('/');
+  await expect(
+    page.getByRole('button', { name: 'Velk Summer Festival 1', exact: true }),
+  ).toBeVisible();
+  await snapshot(page, 'schedule_500_series');
+  for (let swipe = 0; swipe < 2; swipe++) await drag(page, [300, 500], [80, 500]);
+  await expect.poll(() => centredCard(page)).toBe('Velk Summer Festival 3');
+  expect(await page.locator('.schedule-card').count()).toBeLessThanOrEqual(7);
+  expect(banners.length).toBeLessThanOrEqual(7);
+
+  await titleTab(page, 'Past Events').click();
+  await expect.poll(() => centredCard(page)).toBe('Velk Macau Finale 1');
+  await expect(titleTab(page, 'Past Events')).toHaveAttribute('aria-selected', 'true');
+  expect(await page.locator('.schedule-card').count()).toBeLessThanOrEqual(7);
+  expect(banners.length).toBeLessThanOrEqual(14);
+
+  for (let swipe = 0; swipe < 2; swipe++) await drag(page, [300, 500], [80, 500]);
+  await page.getByRole('button', { name: 'More Previous VELK Series' }).click();
+  await expect(page.locator('.series-history-tile__name').first()).toHaveText(
+    'Velk Macau Finale 1',
+  );
+  expect(await page.locator('.series-history-tile').count()).toBeLessThan(30);
+  await page.locator('.series-history-page__list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  await expect(page.getByText('Velk Saigon Series 200', { exact: true })).toBeVisible();
+  await snapshot(page, 'series_history_200');
 });
 
 test('the calculator button opens the odds calculator', async ({ page, server }) => {

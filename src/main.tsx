@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -23,13 +22,14 @@ import { installTestHooks } from './platform/test_hooks';
 import { DeepLinkService } from './services/deep_link_service';
 import { setGlobalPref, SharedPreferencesService } from './services/shared_preferences_service';
 import { initAdapter } from './utils/adapt';
+import { setupIonic } from './widgets/ionic_components';
 
 /** Push notifications log at this level. */
 const PUSH_LOG_LEVEL = 6;
 
 async function main(): Promise<void> {
   wireApp();
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonic({ mode: 'md', hardwareBackButton: true });
   lockPortrait().catch(() => undefined);
   startPushNotifications(settings.pushAppId, PUSH_LOG_LEVEL).catch((error: unknown) =>
     console.error('❌ OneSignal.initialize() failed: ', error),

@@ -1,5 +1,5 @@
-import { IonApp } from '@ionic/react';
 import { NavigatorView } from './platform/navigation/navigator_view';
+import { IonApp } from './widgets/ionic_components';
 import { TutorialCoachMarkHost } from './widgets/tutorial_coach_mark_host';
 import { VelkOverlayHost } from './widgets/velk_overlay';
 

@@ -1,5 +1,4 @@
 // Every component test in Chromium starts from the app's own look and an empty device.
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -13,8 +12,9 @@ import {
 import { browserSecureStore, setSecureStoreForTesting } from '../platform/storage/secure_store';
 import { setGlobalPref, SharedPreferencesService } from '../services/shared_preferences_service';
 import { initAdapter } from '../utils/adapt';
+import { setupIonic } from '../widgets/ionic_components';
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 initAdapter(window);
 const store = await PreferencesStore.open(memoryBackend());
 setAppPreferencesForTesting(store);

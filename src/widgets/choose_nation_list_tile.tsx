@@ -1,6 +1,6 @@
-import 'flag-icons/css/flag-icons.min.css';
 import type { CountryModel } from '../models/country_model';
 import { h, w } from '../utils/adapt';
+import { CountryFlag } from './country_flag';
 import './choose_nation_list_tile.css';
 
 export interface ChooseNationListTileProps {
@@ -19,10 +19,7 @@ export function ChooseNationListTile({ country, isSelected, onTap }: ChooseNatio
       aria-pressed={isSelected}
       onClick={() => onTap(country)}
     >
-      <span
-        className={`choose-nation-list-tile__flag fi fi-${country.countryCode.toLowerCase()}`}
-        aria-hidden="true"
-      />
+      <CountryFlag countryCode={country.countryCode} className="choose-nation-list-tile__flag" />
       <span className="choose-nation-list-tile__name">{country.englishName}</span>
     </button>
   );

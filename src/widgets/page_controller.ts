@@ -1,4 +1,4 @@
-import { animateScrollLeft, linear, type Curve } from './scroll_animation';
+import { animateScroll, linear, type Curve } from './scroll_animation';
 
 type Listener = () => void;
 
@@ -10,6 +10,14 @@ type Listener = () => void;
  */
 export class PageController {
   private element: HTMLElement | null = null;
+  /** How many pages on each side of the current one the bound pager builds. */
+  private reach = Infinity;
+  /** A far jump has switched snapping off until the pager has built the pages it landed on. */
+  private awaitingBuild = false;
+  /** The pages are moving by a finger, its fling or a snap, and have not come to rest yet. */
+  private movingByItself = false;
+  /** A move waiting for the pages to come to rest. */
+  private pendingMove: (() => void) | null = null;
   private keptPage: number;
   private stopAnimation: (() => void) | null = null;
   private readonly moveListeners = new Set<Listener>();
@@ -49,52 +57,107 @@ export class PageController {
     };
   }
 
+  /**
+   * Stands on the page at once. Beyond the pager's reach there is no page to snap to yet, so
+   * snapping waits until the pager says it has built the pages there (`builtAround`).
+   */
   jumpToPage(page: number): void {
     this.cancelAnimation();
+    const element = this.element;
+    if (element && Math.abs(page - this.page) > this.reach) {
+      this.awaitingBuild = true;
+      element.style.scrollSnapType = 'none';
+    }
     this.keptPage = page;
-    if (this.element) this.element.scrollLeft = page * this.pageExtent;
+    if (element) element.scrollLeft = page * this.pageExtent;
+  }
+
+  /** Told by a pager of limited reach which page the pages it has built are centred on. */
+  builtAround(page: number): void {
+    if (!this.awaitingBuild || !this.element || Math.round(this.page) !== page) return;
+    this.awaitingBuild = false;
+    if (!this.stopAnimation) this.element.style.scrollSnapType = '';
   }
 
   /**
    * Moves to the page along `curve` (an even speed by default). Settles when the move arrives,
-   * is taken over by a finger, or is replaced by another move; at once without a pager.
+   * is taken over by a finger, or is replaced by another move; at once without a pager. A fling
+   * or a snap still under way is left to end first: the browser runs it apart from this script,
+   * and it would go on moving the pages under the move. A move farther than the pager's reach
+   * starts that reach short of the page, so that the pages on the way are not all built for a
+   * frame each.
    */
   animateToPage(page: number, durationMs: number, curve: Curve = linear): Promise<void> {
     this.cancelAnimation();
     this.keptPage = page;
     const element = this.element;
     if (!element) return Promise.resolve();
-    // Snapping would pull every step of the move back to the nearest page.
-    element.style.scrollSnapType = 'none';
     return new Promise((settle) => {
-      const stop = animateScrollLeft(
-        element,
-        page * this.pageExtent,
-        durationMs,
-        curve,
-        (arrived) => {
-          this.stopAnimation = null;
-          element.style.scrollSnapType = '';
-          settle();
-          // A swipe that took over comes to rest by itself.
-          if (arrived) this.notify(this.restListeners);
-        },
-      );
+      const start = () => this.startMove(element, page, durationMs, curve, settle);
+      if (!this.movingByItself) return start();
+      this.pendingMove = start;
       this.stopAnimation = () => {
-        stop();
-        element.style.scrollSnapType = '';
+        this.pendingMove = null;
         settle();
       };
     });
   }
 
-  /** Binds the scrolling element that shows the pages; the answer unbinds it. */
-  attach(element: HTMLElement): () => void {
+  private startMove(
+    element: HTMLElement,
+    page: number,
+    durationMs: number,
+    curve: Curve,
+    settle: () => void,
+  ): void {
+    // Snapping would pull every step of the move back to the nearest page.
+    element.style.scrollSnapType = 'none';
+    const distance = page - this.page;
+    if (Math.abs(distance) > this.reach) {
+      element.scrollLeft = (page - Math.sign(distance) * this.reach) * this.pageExtent;
+    }
+    const stop = animateScroll(
+      element,
+      'left',
+      page * this.pageExtent,
+      durationMs,
+      curve,
+      (arrived) => {
+        this.stopAnimation = null;
+        if (!this.awaitingBuild) element.style.scrollSnapType = '';
+        settle();
+        // A swipe that took over comes to rest by itself.
+        if (arrived) this.notify(this.restListeners);
+      },
+    );
+    this.stopAnimation = () => {
+      stop();
+      if (!this.awaitingBuild) element.style.scrollSnapType = '';
+      settle();
+    };
+  }
+
+  /**
+   * Binds the scrolling element that shows the pages; the answer unbinds it. `reach`: the pager
+   * builds only the pages this many places from the current one (all of them by default).
+   */
+  attach(element: HTMLElement, reach = Infinity): () => void {
     this.element = element;
-    const onScroll = () => this.notify(this.moveListeners);
+    this.reach = reach;
+    const onScroll = () => {
+      if (!this.stopAnimation) this.movingByItself = true;
+      this.notify(this.moveListeners);
+    };
     // Each step of an animated move ends a scroll of its own; only the end of the move counts.
     const onScrollEnd = () => {
-      if (!this.stopAnimation) this.notify(this.restListeners);
+      this.movingByItself = false;
+      const move = this.pendingMove;
+      if (move) {
+        this.pendingMove = null;
+        move();
+      } else if (!this.stopAnimation) {
+        this.notify(this.restListeners);
+      }
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onScrollEnd);
@@ -104,7 +167,11 @@ export class PageController {
       this.cancelAnimation();
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onScrollEnd);
+      element.style.scrollSnapType = '';
       this.element = null;
+      this.reach = Infinity;
+      this.awaitingBuild = false;
+      this.movingByItself = false;
     };
   }
 

@@ -137,8 +137,8 @@ describe('VelkAvatarWidget', () => {
       />,
     );
     const avatar = document.querySelector('.velk-avatar')!;
-    const flag = avatar.querySelector('.fi-sg')!;
-    expect(styleOf(flag).backgroundImage).toContain('flag-icons-sg');
+    const flag = avatar.querySelector('.country-flag')!;
+    expect(styleOf(flag).backgroundImage).toContain('/assets/flags/sg.svg');
     const outer = avatar.getBoundingClientRect();
     const box = flag.getBoundingClientRect();
     expect([box.width, box.height]).toEqual([25, 18]);
@@ -153,7 +153,7 @@ describe('VelkAvatarWidget', () => {
   it('has no flag without a code and no border unless asked', () => {
     render(<VelkAvatarWidget avatarUrl="" width={62} height={62} />);
     const avatar = document.querySelector('.velk-avatar')!;
-    expect(avatar.querySelector('.fi')).toBeNull();
+    expect(avatar.querySelector('.country-flag')).toBeNull();
     expect(styleOf(avatar, '::before').content).toBe('none');
   });
 });

@@ -27,19 +27,26 @@ export const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1);
 
 const TAKE_OVER_EVENTS = ['pointerdown', 'wheel'] as const;
 
+/** The scroll position an animation moves: across (`left`) or down (`top`). */
+export type ScrollAxis = 'left' | 'top';
+
+const scrollProperty = { left: 'scrollLeft', top: 'scrollTop' } as const;
+
 /**
- * Moves an element's horizontal scroll position to `to`, one step per frame. A finger or a wheel
- * on the element takes over from the move. `onEnd` learns whether the move arrived (true) or was
- * taken over (false); the answer stops the move where it stands, without calling `onEnd`.
+ * Moves an element's scroll position along `axis` to `to`, one step per frame. A finger or a
+ * wheel on the element takes over from the move. `onEnd` learns whether the move arrived (true)
+ * or was taken over (false); the answer stops the move where it stands, without calling `onEnd`.
  */
-export function animateScrollLeft(
+export function animateScroll(
   element: HTMLElement,
+  axis: ScrollAxis,
   to: number,
   durationMs: number,
   curve: Curve,
   onEnd?: (arrived: boolean) => void,
 ): () => void {
-  const from = element.scrollLeft;
+  const property = scrollProperty[axis];
+  const from = element[property];
   const start = performance.now();
   let frame = 0;
   const stop = () => {
@@ -52,7 +59,7 @@ export function animateScrollLeft(
   };
   const step = (now: number) => {
     const t = durationMs > 0 ? Math.min(1, Math.max(0, (now - start) / durationMs)) : 1;
-    element.scrollLeft = from + (to - from) * curve(t);
+    element[property] = from + (to - from) * curve(t);
     if (t < 1) {
       frame = requestAnimationFrame(step);
     } else {

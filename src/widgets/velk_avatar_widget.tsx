@@ -1,4 +1,4 @@
-import 'flag-icons/css/flag-icons.min.css';
+import { CountryFlag } from './country_flag';
 import { gradientBorderStyle } from './gradient_border';
 import { DEFAULT_AVATAR_IMAGE, VelkNetworkImage } from './velk_network_image';
 import './velk_avatar_widget.css';
@@ -68,8 +68,9 @@ export function VelkAvatarWidget({
           />
         </div>
         {nationalityCode && (
-          <span
-            className={`velk-avatar__flag fi fi-${nationalityCode.toLowerCase()}`}
+          <CountryFlag
+            countryCode={nationalityCode}
+            className="velk-avatar__flag"
             style={{
               width: flagWidth,
               height: flagHeight,

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { h, sw, useScreenAdapt, w } from '../utils/adapt';
-import { animateScrollLeft, easeInOut } from './scroll_animation';
+import { animateScroll, easeInOut } from './scroll_animation';
 import { VelkGradientText } from './velk_gradient_text';
 import './velk_scrollable_title.css';
 
@@ -49,8 +49,9 @@ export function VelkScrollableTitle({
     const box = item.getBoundingClientRect();
     const target = scroller.scrollLeft + box.left - sw(1) / 2 + box.width / 2;
     stopScroll.current?.();
-    stopScroll.current = animateScrollLeft(
+    stopScroll.current = animateScroll(
       scroller,
+      'left',
       clamp(target, 0, scroller.scrollWidth - scroller.clientWidth),
       SCROLL_MS,
       easeInOut,

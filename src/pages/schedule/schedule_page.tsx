@@ -1,8 +1,12 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
 import { useVELKLocale, type VELKLocaleState } from '../../localization/locale';
 import { ScheduleLogic } from '../../logic/schedule_logic';
 import { h, ScreenAdaptExtension, useScreenAdapt } from '../../utils/adapt';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '../../widgets/ionic_components';
 import { PageLoadingWidget } from '../../widgets/page_loading_widget';
 import { VelkErrorWidget } from '../../widgets/velk_error_widget';
 import { ScheduleSwiper } from './widget/schedule_swiper';

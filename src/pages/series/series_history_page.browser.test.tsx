@@ -61,6 +61,17 @@ describe('series history', () => {
     expect(rows()).toEqual([['Spring Classic', 'Mar 01 - 05', false]]);
   });
 
+  it('draws a long history a screenful at a time, down to its last row', async () => {
+    const history = Array.from({ length: 500 }, (_, i) => series(`Series ${i + 1}`));
+    renderPage(history);
+    await expect.element(page.getByText('Series 1', { exact: true })).toBeVisible();
+    expect(rows().length).toBeLessThan(30);
+    const list = document.querySelector('.series-history-page__list')!;
+    list.scrollTop = list.scrollHeight;
+    await expect.element(page.getByText('Series 500')).toBeVisible();
+    expect(rows().at(-1)).toEqual(['Series 500', expect.any(String), false]);
+  });
+
   it('opens a tapped series through the schedule controller', async () => {
     const logic = Registry.put(new ScheduleLogic());
     const onTapItem = vi.spyOn(logic, 'onTapItem').mockResolvedValue();

@@ -4,6 +4,12 @@ import './series_history_list_tile.css';
 
 const PLAY_ICON = '/assets/images/icon_play.png';
 
+/** Every row is this high, so that a long history can be drawn a screenful at a time. */
+export function useSeriesHistoryTileHeight(): number {
+  useScreenAdapt();
+  return h(92);
+}
+
 export interface SeriesHistoryListTileProps {
   name: string;
   startDate: Date;
@@ -21,13 +27,13 @@ export function SeriesHistoryListTile({
   showDivider,
   onTap,
 }: SeriesHistoryListTileProps) {
-  useScreenAdapt();
+  const height = useSeriesHistoryTileHeight();
   return (
     <div
       role="button"
       aria-label={name}
       className="series-history-tile"
-      style={{ height: h(92), paddingLeft: w(32), paddingRight: w(36) }}
+      style={{ height, paddingLeft: w(32), paddingRight: w(36) }}
       onClick={onTap}
     >
       <div className="series-history-tile__texts">

@@ -1,0 +1,65 @@
+// The Ionic components the app draws, each defined from its own custom element, so that the
+// bundle holds these and no others (Ionic's React index pulls in its router, navigation and tabs
+// with any import from it). Bound to React the way Ionic's own React package binds them.
+import { initialize, type IonicConfig, type RefresherEventDetail } from '@ionic/core/components';
+import {
+  defineCustomElement as defineApp,
+  IonApp as IonAppElement,
+} from '@ionic/core/components/ion-app.js';
+import {
+  defineCustomElement as defineContent,
+  IonContent as IonContentElement,
+} from '@ionic/core/components/ion-content.js';
+import {
+  defineCustomElement as defineRefresherContent,
+  IonRefresherContent as IonRefresherContentElement,
+} from '@ionic/core/components/ion-refresher-content.js';
+import {
+  defineCustomElement as defineRefresher,
+  IonRefresher as IonRefresherElement,
+} from '@ionic/core/components/ion-refresher.js';
+import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+export type { RefresherEventDetail };
+
+/** Ionic's start-up: the mode and options for every component, before the first is drawn. */
+export function setupIonic(config: IonicConfig): void {
+  // These elements are defined on use, never hydrated: Ionic must not hide them waiting for it.
+  document.documentElement.classList.add('ion-ce');
+  initialize(config);
+}
+
+export const IonApp = createComponent({
+  tagName: 'ion-app',
+  elementClass: IonAppElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineApp,
+});
+
+export const IonContent = createComponent({
+  tagName: 'ion-content',
+  elementClass: IonContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineContent,
+});
+
+export const IonRefresher = createComponent({
+  tagName: 'ion-refresher',
+  elementClass: IonRefresherElement,
+  react: React,
+  events: {
+    onIonRefresh: 'ionRefresh' as EventName<CustomEvent<RefresherEventDetail>>,
+  },
+  defineCustomElement: defineRefresher,
+});
+
+export const IonRefresherContent = createComponent({
+  tagName: 'ion-refresher-content',
+  elementClass: IonRefresherContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineRefresherContent,
+});
