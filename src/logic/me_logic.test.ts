@@ -6,7 +6,10 @@ import { startServerForApp } from '../testing/local_server_fixture';
 
 const PROFILE = '/api/client-side/ZrPlayerProfile/GetPlayerProfile';
 const LANGUAGES = '/api/client-side/ZrLocalization/GetAvailableLanguages';
+const REFRESH = '/api/TokenAuth/RefreshToken';
 const SUMMARY = { totalBalance: 42 };
+/** The profile reply's every member, null. */
+const NULLS = Object.fromEntries(Object.keys(demoPlayerProfile).map((key) => [key, null]));
 
 let server: LocalServer;
 let app: {
@@ -16,6 +19,7 @@ let app: {
   ZrAccessToken: typeof import('../api/models/velk_access_token/access_token').ZrAccessToken;
   Registry: typeof import('../platform/state/registry').Registry;
   AuthInterceptor: typeof import('../utils/auth_interceptor').AuthInterceptor;
+  nav: import('../platform/navigation/navigation_service').NavigationService;
   api: import('../services/velk_api_service').VelkApiService;
   pref: import('../services/shared_preferences_service').SharedPreferencesService;
   prefs: import('../platform/storage/preferences_store').PreferencesStore;
@@ -51,6 +55,7 @@ beforeAll(async () => {
     ZrAccessToken: (await import('../api/models/velk_access_token/access_token')).ZrAccessToken,
     Registry: (await import('../platform/state/registry')).Registry,
     AuthInterceptor: (await import('../utils/auth_interceptor')).AuthInterceptor,
+    nav: (await import('../platform/navigation/navigation_service')).nav,
     api: (await import('../services/velk_api_service')).VelkApiService.instance,
     pref: service.pref,
     prefs,
@@ -156,6 +161,11 @@ describe('getServerUserProfile', () => {
       ['Error parsing user profile'],
     ],
     ['a "result" that is a list', { json: { result: [] } }, ['Error parsing user profile']],
+    // Replies that read but name no player hold no profile.
+    ['an empty body', { text: '' }, ['No user profile data received']],
+    ['a JSON array', { json: [demoPlayerProfile] }, ['No user profile data received']],
+    ['every field null', { json: { result: NULLS } }, ['No user profile data received']],
+    ['no "result"', { json: { success: true } }, ['No user profile data received']],
     [
       'a server error',
       { status: 400, json: { error: { message: 'Boom' } } },
@@ -233,6 +243,7 @@ describe('setProfileFromData', () => {
     ['the profile itself', demoPlayerProfile, true],
     ['a profile under "result"', { result: demoPlayerProfile }, true],
     ['a null "result"', { result: null }, false],
+    ['a reply that names no player', { result: NULLS }, false],
     ['an unreadable profile', { ...demoPlayerProfile, isVerified: 'true' }, false],
   ])('with %s answers %s, silently', async (_, data, installed) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -240,6 +251,28 @@ describe('setProfileFromData', () => {
     expect(me.user?.userName).toBe(installed ? 'velk_demo' : undefined);
     expect((await app.pref.getProfile())?.userName).toBe(me.user?.userName);
     expect(app.toasts).toEqual([]);
+  });
+});
+describe('an expired login', () => {
+  it('signs the player out here too once the tokens are gone, keeping the profile for the next sign-in', async () => {
+    app.nav.configure({ '/': () => null, '/signin': () => null }, '/');
+    await storeTokens();
+    const held = new app.Profile({ userName: 'ann', name: 'Ann' });
+    await app.pref.saveProfile(held);
+    me.accessToken = new app.ZrAccessToken('stored-token');
+    me.user = held;
+    app.AuthInterceptor.setAppReady();
+    server.script(PROFILE, { status: 401 });
+    server.script(REFRESH, { status: 401 });
+    const seen = rebuilds(() => me.isLogin);
+
+    await expect(me.getServerUserProfile()).resolves.toBe(false);
+    await vi.waitFor(() => expect(seen).toEqual([false]));
+
+    expect([me.accessToken, me.user]).toEqual([undefined, held]);
+    expect(secrets.size).toBe(0);
+    expect((await app.pref.getProfile())?.userName).toBe('ann');
+    expect(app.toasts).toEqual(['Login session expired. Please sign in again.']);
   });
 });
 describe('signOut', () => {
