@@ -2,7 +2,7 @@ import { HttpFailure, isHtmlPage, type HttpResponse } from '../api/http_client';
 import { Fixture } from '../api/models/fixture';
 import { FixtureBlind } from '../api/models/fixture_blind';
 import { FixtureResult } from '../api/models/fixture_result';
-import { isJsonMap, type JsonMap } from '../api/models/json_fields';
+import { isJsonMap, ParseError, type JsonMap } from '../api/models/json_fields';
 import { Profile } from '../api/models/profile/profile';
 import type { UpdateProfileModel } from '../api/models/profile/update_profile_model';
 import { TournamentModel } from '../api/models/tournament_model';
@@ -135,11 +135,14 @@ export class VelkApiService {
     );
   }
 
+  /** A series that names none (no id, as a reply of nulls reads) is no series. */
   async getTournament(id: string): Promise<ZrResponse<TournamentModel>> {
     const url = `${EndPoints.getTournament}?id=${encodeURIComponent(id)}`;
-    return ZrResponse.read(await this._post(url), (data) =>
-      readResult(data, TournamentModel.fromJson, 'resultOnly'),
-    );
+    return ZrResponse.read(await this._post(url), (data) => {
+      const series = readResult(data, TournamentModel.fromJson, 'resultOnly');
+      if (series.id === undefined) throw new ParseError('Series: "id" is missing');
+      return series;
+    });
   }
 
   async getFixture(id: string): Promise<ZrResponse<Fixture>> {
