@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { demoPlayerProfile } from '../../dev-server/demo/player';
 import type { LocalServer, RecordedRequest } from '../../dev-server/server';
 import type { SecureStore } from '../platform/storage/secure_store';
-import { startServerForApp } from '../testing/local_server_fixture';
+import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
 
 const PROFILE = '/api/client-side/ZrPlayerProfile/GetPlayerProfile';
 const LANGUAGES = '/api/client-side/ZrLocalization/GetAvailableLanguages';
@@ -42,12 +42,7 @@ const secure: SecureStore = {
 
 beforeAll(async () => {
   server = await startServerForApp();
-  const storage = await import('../platform/storage/preferences_store');
-  const prefs = await storage.PreferencesStore.open(storage.memoryBackend());
-  storage.setAppPreferencesForTesting(prefs);
-  (await import('../platform/storage/secure_store')).setSecureStoreForTesting(secure);
-  const service = await import('../services/shared_preferences_service');
-  service.setGlobalPref(new service.SharedPreferencesService(prefs, secure));
+  const prefs = await installMemoryStores(secure);
   app = {
     MeLogic: (await import('./me_logic')).MeLogic,
     WalletLogic: (await import('./wallet_logic')).WalletLogic,
@@ -57,7 +52,7 @@ beforeAll(async () => {
     AuthInterceptor: (await import('../utils/auth_interceptor')).AuthInterceptor,
     nav: (await import('../platform/navigation/navigation_service')).nav,
     api: (await import('../services/velk_api_service')).VelkApiService.instance,
-    pref: service.pref,
+    pref: (await import('../services/shared_preferences_service')).pref,
     prefs,
     toasts: (await import('../platform/test_hooks')).testRecorder!.toasts,
   };

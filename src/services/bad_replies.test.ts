@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPlayerProfile } from '../../dev-server/demo/player';
 import type { LocalServer, ScriptedReply } from '../../dev-server/server';
 import type { SecureStore } from '../platform/storage/secure_store';
-import { startServerForApp } from '../testing/local_server_fixture';
+import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
 
 const PASSWORD = 'service-password';
 const EXPIRED = 'Login session expired. Please sign in again.';
@@ -139,12 +139,7 @@ beforeAll(async () => {
           : fetchTransport.send(request),
     }),
   });
-  const storage = await import('../platform/storage/preferences_store');
-  const prefs = await storage.PreferencesStore.open(storage.memoryBackend());
-  storage.setAppPreferencesForTesting(prefs);
-  (await import('../platform/storage/secure_store')).setSecureStoreForTesting(secure);
-  const service = await import('./shared_preferences_service');
-  service.setGlobalPref(new service.SharedPreferencesService(prefs, secure));
+  const prefs = await installMemoryStores(secure);
   app = {
     ScheduleLogic: (await import('../logic/schedule_logic')).ScheduleLogic,
     MeLogic: (await import('../logic/me_logic')).MeLogic,
@@ -158,7 +153,7 @@ beforeAll(async () => {
     Registry: (await import('../platform/state/registry')).Registry,
     appEvents: (await import('../platform/state/app_events')).appEvents,
     nav: (await import('../platform/navigation/navigation_service')).nav,
-    pref: service.pref,
+    pref: (await import('./shared_preferences_service')).pref,
     prefs,
     toasts: (await import('../platform/test_hooks')).testRecorder!.toasts,
   };
