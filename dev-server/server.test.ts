@@ -118,6 +118,28 @@ describe('scripted replies', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   });
 
+  test('a fault stalls the body after the headers, or resets the connection', async () => {
+    const faulty = await startLocalServer({ log: () => {} });
+    faulty.script('/api/stall', {
+      status: 503,
+      json: { never: 'sent' },
+      fault: 'stallAfterHeaders',
+    });
+    faulty.script('/api/reset', { json: {}, fault: 'reset' });
+
+    const reset = await fetch(`${faulty.origin}/api/reset`).catch((error: unknown) => error);
+    expect((reset as Error & { cause?: { code?: string } }).cause?.code).toBe('ECONNRESET');
+
+    const stalled = await fetch(`${faulty.origin}/api/stall`);
+    expect([stalled.status, stalled.headers.get('content-type')]).toEqual([
+      503,
+      'application/json; charset=utf-8',
+    ]);
+    const body = stalled.text().catch((error: unknown) => error);
+    await faulty.close();
+    expect(await body).toBeInstanceOf(Error);
+  });
+
   test('closing does not wait for a stalled reply', async () => {
     const stalled = await startLocalServer({ log: () => {} });
     stalled.script('/api/stall', { delayMs: 60_000, json: {} });

@@ -12,7 +12,13 @@ export interface ScriptedReply {
   headers?: Record<string, string>;
   json?: unknown;
   text?: string;
+  /** Holds the whole reply back; a stall before the headers when longer than the client waits. */
   delayMs?: number;
+  /**
+   * A misbehaving server, after the delay: "stallAfterHeaders" sends the status and headers and
+   * then nothing until the client leaves; "reset" drops the connection without a reply.
+   */
+  fault?: 'stallAfterHeaders' | 'reset';
 }
 
 /** A reply made from the request it answers; for tests in the same process. */
@@ -153,6 +159,10 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   ): Promise<void> {
     if (reply.delayMs) await wait(reply.delayMs, response);
     if (response.destroyed) return;
+    if (reply.fault === 'reset') {
+      response.socket?.resetAndDestroy();
+      return;
+    }
     response.statusCode = reply.status ?? 200;
     for (const [name, value] of Object.entries(cors)) response.setHeader(name, value);
     let body = '';
@@ -166,6 +176,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     // Header names are case-insensitive here, so a scripted content-type replaces the default.
     for (const [name, value] of Object.entries(reply.headers ?? {}))
       response.setHeader(name, value);
+    // The reply stays open; closing the server ends it.
+    if (reply.fault === 'stallAfterHeaders') return response.flushHeaders();
     response.end(body);
   }
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { demoPlayerProfile } from '../dev-server/demo/player';
 
 /** Preferences as the app stores them in the browser: JSON text under Capacitor's prefix. */
 export async function storePreferences(page: Page, values: Record<string, unknown>) {
@@ -7,4 +8,19 @@ export async function storePreferences(page: Page, values: Record<string, unknow
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }
   }, values);
+}
+
+/** A player signed in on an earlier run: the token in the browser's credential stand-in, the profile in the preferences. */
+export async function storeSignedInPlayer(page: Page, token: string) {
+  await storePreferences(page, {
+    agree_policy: true,
+    has_seen_language_selection: true,
+    profile: JSON.stringify(demoPlayerProfile),
+  });
+  await page.addInitScript((accessToken) => {
+    localStorage.setItem(
+      'velk.unprotected-credentials.zr_access_token',
+      JSON.stringify({ accessToken, tokenType: 'Bearer', expiresIn: 864000 }),
+    );
+  }, token);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demoPlayerProfile } from '../dev-server/demo/player';
 import { expect, snapshot, test } from './app';
+import { storeSignedInPlayer } from './preferences';
 
 /** The test hooks of a test build. */
 interface VelkWindow {
@@ -110,21 +110,6 @@ test.describe('a returning player', () => {
 
 const EXPIRED = 'Login session expired. Please sign in again.';
 const PROFILE = '/api/client-side/ZrPlayerProfile/GetPlayerProfile';
-
-/** A player signed in on an earlier run: the token in the browser's credential stand-in, the profile in the preferences. */
-async function storeSignedInPlayer(page: Page, token: string) {
-  await storePreferences(page, {
-    agree_policy: true,
-    has_seen_language_selection: true,
-    profile: JSON.stringify(demoPlayerProfile),
-  });
-  await page.addInitScript((accessToken) => {
-    localStorage.setItem(
-      'velk.unprotected-credentials.zr_access_token',
-      JSON.stringify({ accessToken, tokenType: 'Bearer', expiresIn: 864000 }),
-    );
-  }, token);
-}
 
 const toasts = (page: Page) =>
   page.evaluate(() => (window as unknown as VelkWindow).velkTest.recorded.toasts);

@@ -68,6 +68,22 @@ export function decodeBody(reply: HttpReply): unknown {
   }
 }
 
+const HTML_TYPE = /^(text\/html|application\/xhtml\+xml)\s*(;|$)/i;
+/** The start of a page: an optional XML declaration, then a doctype or an html, head or body tag. */
+const PAGE_START = /^\s*(<\?xml[^>]*>\s*)?<(!doctype\s+html|html|head|body)[\s>]/i;
+
+/**
+ * A reply that is a web page (declared as HTML, or a text that plainly is one), as a proxy, a
+ * gateway or a portal answers in the server's stead. Its text is never a message for the player.
+ */
+export function isHtmlPage(response: HttpResponse): boolean {
+  const contentType = response.headers['content-type']?.[0] ?? '';
+  return (
+    HTML_TYPE.test(contentType.trim()) ||
+    (typeof response.data === 'string' && PAGE_START.test(response.data))
+  );
+}
+
 function logPath(url: string): string {
   try {
     return new URL(url).pathname;

@@ -2,11 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { demoPlayerProfile } from '../../dev-server/demo/player';
 import type { LocalServer, RecordedRequest } from '../../dev-server/server';
 import type { SecureStore } from '../platform/storage/secure_store';
-import { startServerForApp } from '../testing/local_server_fixture';
+import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
 
 const PROFILE = '/api/client-side/ZrPlayerProfile/GetPlayerProfile';
 const LANGUAGES = '/api/client-side/ZrLocalization/GetAvailableLanguages';
+const REFRESH = '/api/TokenAuth/RefreshToken';
 const SUMMARY = { totalBalance: 42 };
+/** The profile reply's every member, null. */
+const NULLS = Object.fromEntries(Object.keys(demoPlayerProfile).map((key) => [key, null]));
 
 let server: LocalServer;
 let app: {
@@ -16,6 +19,7 @@ let app: {
   ZrAccessToken: typeof import('../api/models/velk_access_token/access_token').ZrAccessToken;
   Registry: typeof import('../platform/state/registry').Registry;
   AuthInterceptor: typeof import('../utils/auth_interceptor').AuthInterceptor;
+  nav: import('../platform/navigation/navigation_service').NavigationService;
   api: import('../services/velk_api_service').VelkApiService;
   pref: import('../services/shared_preferences_service').SharedPreferencesService;
   prefs: import('../platform/storage/preferences_store').PreferencesStore;
@@ -38,12 +42,7 @@ const secure: SecureStore = {
 
 beforeAll(async () => {
   server = await startServerForApp();
-  const storage = await import('../platform/storage/preferences_store');
-  const prefs = await storage.PreferencesStore.open(storage.memoryBackend());
-  storage.setAppPreferencesForTesting(prefs);
-  (await import('../platform/storage/secure_store')).setSecureStoreForTesting(secure);
-  const service = await import('../services/shared_preferences_service');
-  service.setGlobalPref(new service.SharedPreferencesService(prefs, secure));
+  const prefs = await installMemoryStores(secure);
   app = {
     MeLogic: (await import('./me_logic')).MeLogic,
     WalletLogic: (await import('./wallet_logic')).WalletLogic,
@@ -51,8 +50,9 @@ beforeAll(async () => {
     ZrAccessToken: (await import('../api/models/velk_access_token/access_token')).ZrAccessToken,
     Registry: (await import('../platform/state/registry')).Registry,
     AuthInterceptor: (await import('../utils/auth_interceptor')).AuthInterceptor,
+    nav: (await import('../platform/navigation/navigation_service')).nav,
     api: (await import('../services/velk_api_service')).VelkApiService.instance,
-    pref: service.pref,
+    pref: (await import('../services/shared_preferences_service')).pref,
     prefs,
     toasts: (await import('../platform/test_hooks')).testRecorder!.toasts,
   };
@@ -156,6 +156,11 @@ describe('getServerUserProfile', () => {
       ['Error parsing user profile'],
     ],
     ['a "result" that is a list', { json: { result: [] } }, ['Error parsing user profile']],
+    // Replies that read but name no player hold no profile.
+    ['an empty body', { text: '' }, ['No user profile data received']],
+    ['a JSON array', { json: [demoPlayerProfile] }, ['No user profile data received']],
+    ['every field null', { json: { result: NULLS } }, ['No user profile data received']],
+    ['no "result"', { json: { success: true } }, ['No user profile data received']],
     [
       'a server error',
       { status: 400, json: { error: { message: 'Boom' } } },
@@ -233,6 +238,7 @@ describe('setProfileFromData', () => {
     ['the profile itself', demoPlayerProfile, true],
     ['a profile under "result"', { result: demoPlayerProfile }, true],
     ['a null "result"', { result: null }, false],
+    ['a reply that names no player', { result: NULLS }, false],
     ['an unreadable profile', { ...demoPlayerProfile, isVerified: 'true' }, false],
   ])('with %s answers %s, silently', async (_, data, installed) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -240,6 +246,28 @@ describe('setProfileFromData', () => {
     expect(me.user?.userName).toBe(installed ? 'velk_demo' : undefined);
     expect((await app.pref.getProfile())?.userName).toBe(me.user?.userName);
     expect(app.toasts).toEqual([]);
+  });
+});
+describe('an expired login', () => {
+  it('signs the player out here too once the tokens are gone, keeping the profile for the next sign-in', async () => {
+    app.nav.configure({ '/': () => null, '/signin': () => null }, '/');
+    await storeTokens();
+    const held = new app.Profile({ userName: 'ann', name: 'Ann' });
+    await app.pref.saveProfile(held);
+    me.accessToken = new app.ZrAccessToken('stored-token');
+    me.user = held;
+    app.AuthInterceptor.setAppReady();
+    server.script(PROFILE, { status: 401 });
+    server.script(REFRESH, { status: 401 });
+    const seen = rebuilds(() => me.isLogin);
+
+    await expect(me.getServerUserProfile()).resolves.toBe(false);
+    await vi.waitFor(() => expect(seen).toEqual([false]));
+
+    expect([me.accessToken, me.user]).toEqual([undefined, held]);
+    expect(secrets.size).toBe(0);
+    expect((await app.pref.getProfile())?.userName).toBe('ann');
+    expect(app.toasts).toEqual(['Login session expired. Please sign in again.']);
   });
 });
 describe('signOut', () => {

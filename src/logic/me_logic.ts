@@ -3,7 +3,7 @@ import type { JsonMap } from '../api/models/json_fields';
 import { Profile, VerifyStatus } from '../api/models/profile/profile';
 import { UpdateProfileModel } from '../api/models/profile/update_profile_model';
 import type { ZrAccessToken } from '../api/models/velk_access_token/access_token';
-import { ZrParseError } from '../api/models/zr_response';
+import { ZrParseError, ZrUnauthorizedError } from '../api/models/zr_response';
 import { LocaleManager } from '../localization/locale_manager';
 import { nav } from '../platform/navigation/navigation_service';
 import { showDialog } from '../platform/overlays/dialogs';
@@ -48,9 +48,6 @@ function builtInLanguages(): LanguageOption[] {
     { code: 'ja', displayName: '日本語', appCode: 'ja' },
   ];
 }
-
-/** The message of a 401 that no refresh repaired; the interceptor already tells the player. */
-const UNAUTHORIZED = 'Unauthorized!';
 
 /**
  * Whether two profiles are of the same player, as far as they tell: their ids when both have one,
@@ -98,7 +95,23 @@ export class MeLogic extends Logic {
   /** The translations current when the controller was made. */
   readonly initialLocale = LocaleManager.getLocale();
 
-  /** A token without a profile (registration pending, or a failed load) counts as signed out. */
+  /**
+   * An expired login signs the player out here as well, once the interceptor has removed the
+   * stored tokens: nothing greets them by name or reloads their profile until they sign in again.
+   * The profile stays, held and stored, for that sign-in.
+   */
+  override onInit(): void {
+    this.listenTo('sessionExpired', async ({ ended }) => {
+      if (!(await ended)) return;
+      this.accessToken = undefined;
+      this.update();
+    });
+  }
+
+  /**
+   * Signed in: a token and a profile. A token without a profile (registration pending, or a failed
+   * load) counts as signed out, and so does a profile without a token (an expired login).
+   */
   get isLogin(): boolean {
     return this.accessToken !== undefined && this.user !== undefined;
   }
@@ -133,7 +146,7 @@ export class MeLogic extends Logic {
         return false;
       }
       if (error) {
-        if (error.message !== UNAUTHORIZED)
+        if (!(error instanceof ZrUnauthorizedError))
           void VelkToast.showToast(`Get user profile failed: ${error.message}`);
         return false;
       }

@@ -1,6 +1,6 @@
 import { TournamentStatus } from '../api/models/enums';
 import { TournamentModel } from '../api/models/tournament_model';
-import { ZrParseError } from '../api/models/zr_response';
+import { ZrParseError, ZrUnauthorizedError } from '../api/models/zr_response';
 import { PageLoadingController, type FetchRun } from '../extension/page_loading_controller';
 import { LocaleManager } from '../localization/locale_manager';
 import { nav } from '../platform/navigation/navigation_service';
@@ -99,6 +99,8 @@ export class ScheduleLogic extends PageLoadingController {
       console.warn('Reading the schedule failed: ', response.error.message);
       return this.fail(run);
     }
+    // An expired login is told by the interceptor alone.
+    if (response.error instanceof ZrUnauthorizedError) return this.fail(run);
     if (response.error) return this.fail(run, response.error.message);
     if (response.data.length === 0) return this.fail(run, 'No tournaments available');
     const groups = group(response.data);

@@ -2,6 +2,7 @@ import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalServer } from '../../dev-server/server';
 import { freshStores, startServerForApp } from '../testing/local_server_fixture';
+import { ZrUnauthorizedError } from '../api/models/zr_response';
 import type { VelkApiService } from './velk_api_service';
 
 let server: LocalServer;
@@ -19,6 +20,9 @@ beforeEach(async () => {
 });
 
 const PATH = '/api/client-side/Test/Envelope';
+const PAGE = '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head></html>';
+const HTML = { 'content-type': 'text/html; charset=utf-8' };
+const JSON_TYPE = { 'content-type': 'application/json' };
 const call = (method: 'get' | 'post' | 'postWithQuery' | 'put') => {
   const url = server.origin + PATH;
   if (method === 'get') return api._get(url);
@@ -81,6 +85,11 @@ describe('the response envelope', () => {
     ['a 501', 501, {}, ['', 'Not Implemented!', '']],
     ['a 502', 502, {}, ['', 'Bad Gateway - Server Error!', '']],
     ['a 400', 400, { json: {} }, ['', 'Bad Request!', '']],
+    ['a web page', 502, { headers: HTML, text: PAGE }, ['', 'Bad Gateway - Server Error!', '']],
+    ['a page sent as text', 500, { text: `\n${PAGE}` }, ['', 'Internal Server Error!', '']],
+    ['a page declared as JSON', 400, { headers: JSON_TYPE, text: PAGE }, ['', 'Bad Request!', '']],
+    ['a page at an unlisted status', 503, { headers: HTML, text: PAGE }, ['', '', '']],
+    ['a text that holds a tag', 400, { text: 'Use <b>' }, ['', 'Use <b>', '']],
     [
       'details that are no text',
       500,
@@ -92,6 +101,13 @@ describe('the response envelope', () => {
     const { error, data } = await call('post');
     expect(data).toBeUndefined();
     expect(error?.toJson()).toEqual({ code, message, details });
+  });
+
+  it('tells a 401 apart from other failures', async () => {
+    server.script(PATH, { status: 401, json: { error: { message: 'Token expired' } } });
+    expect((await call('post')).error).toBeInstanceOf(ZrUnauthorizedError);
+    server.script(PATH, { status: 403 });
+    expect((await call('post')).error).not.toBeInstanceOf(ZrUnauthorizedError);
   });
 
   it('reports redirects it does not follow', async () => {

@@ -1,14 +1,20 @@
-import { HttpFailure, type HttpResponse } from '../api/http_client';
+import { HttpFailure, isHtmlPage, type HttpResponse } from '../api/http_client';
 import { Fixture } from '../api/models/fixture';
 import { FixtureBlind } from '../api/models/fixture_blind';
 import { FixtureResult } from '../api/models/fixture_result';
-import { isJsonMap, type JsonMap } from '../api/models/json_fields';
+import { isJsonMap, ParseError, type JsonMap } from '../api/models/json_fields';
 import { Profile } from '../api/models/profile/profile';
 import type { UpdateProfileModel } from '../api/models/profile/update_profile_model';
 import { TournamentModel } from '../api/models/tournament_model';
 import { ValidateOtpModel } from '../api/models/velk_access_token/validate_otp_model';
 import { VersionModel } from '../api/models/version_model';
-import { readItems, readResult, ZrError, ZrResponse } from '../api/models/zr_response';
+import {
+  readItems,
+  readResult,
+  ZrError,
+  ZrResponse,
+  ZrUnauthorizedError,
+} from '../api/models/zr_response';
 import { VelkHttpClient } from '../api/velk_http_client';
 import { EndPoints } from '../config/api_end_points';
 import { DatetimeExtension } from '../extension/datetime_extension';
@@ -101,24 +107,26 @@ export class VelkApiService {
     return this.call('PUT', url, { body: data }, () => ({}));
   }
 
-  /** Turns a failed request into an envelope with an error. */
+  /**
+   * Turns a failed request into an envelope with an error. A web page (a proxy's or a gateway's) is
+   * no message: the status's own message applies. A 401 comes as a `ZrUnauthorizedError`.
+   */
   _httpExceptionHandler(failure: HttpFailure): ZrResponse {
     if (failure.kind === 'timeout')
       return ZrResponse.failure(new ZrError('', 'Connection Timeout!'));
-    if (!failure.response) return ZrResponse.failure(new ZrError('', 'Connection Error!'));
-    const body = failure.response.data;
-    let error = new ZrError();
+    const { response } = failure;
+    if (!response) return ZrResponse.failure(new ZrError('', 'Connection Error!'));
+    const body = response.data;
+    let { code, message, details } = new ZrError();
     if (isJsonMap(body) && 'error' in body) {
-      error = isJsonMap(body.error)
-        ? ZrError.fromJson(body.error)
-        : new ZrError('', 'Failed to parse error response');
-    } else if (typeof body === 'string') {
-      error = new ZrError('', body);
+      if (isJsonMap(body.error)) ({ code, message, details } = ZrError.fromJson(body.error));
+      else message = 'Failed to parse error response';
+    } else if (typeof body === 'string' && !isHtmlPage(response)) {
+      message = body;
     }
-    if (error.message === '') {
-      error = new ZrError(error.code, statusMessage(failure.response), error.details);
-    }
-    return ZrResponse.failure(error);
+    if (message === '') message = statusMessage(response);
+    const Kind = response.status === 401 ? ZrUnauthorizedError : ZrError;
+    return ZrResponse.failure(new Kind(code, message, details));
   }
 
   async getScheduleTournaments(): Promise<ZrResponse<TournamentModel[]>> {
@@ -127,11 +135,14 @@ export class VelkApiService {
     );
   }
 
+  /** A series that names none (no id, as a reply of nulls reads) is no series. */
   async getTournament(id: string): Promise<ZrResponse<TournamentModel>> {
     const url = `${EndPoints.getTournament}?id=${encodeURIComponent(id)}`;
-    return ZrResponse.read(await this._post(url), (data) =>
-      readResult(data, TournamentModel.fromJson, 'resultOnly'),
-    );
+    return ZrResponse.read(await this._post(url), (data) => {
+      const series = readResult(data, TournamentModel.fromJson, 'resultOnly');
+      if (series.id === undefined) throw new ParseError('Series: "id" is missing');
+      return series;
+    });
   }
 
   async getFixture(id: string): Promise<ZrResponse<Fixture>> {

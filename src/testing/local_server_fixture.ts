@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
 import { startLocalServer, type LocalServer } from '../../dev-server/server';
+import type { PreferencesStore } from '../platform/storage/preferences_store';
+import type { SecureStore } from '../platform/storage/secure_store';
 
 /**
  * Starts a local server on a free port, points the app's settings at it and wires the app as
@@ -23,4 +25,19 @@ export async function freshStores(): Promise<void> {
     await import('../platform/storage/secure_store');
   setAppPreferencesForTesting(await PreferencesStore.open(memoryBackend()));
   setSecureStoreForTesting(browserSecureStore(undefined));
+}
+
+/**
+ * Stores in memory for the whole process, set up as start-up sets up the device's: the preferences,
+ * `secure`, and `pref` over both. Once per test file, since `pref` is set once; answers the
+ * preferences store.
+ */
+export async function installMemoryStores(secure: SecureStore): Promise<PreferencesStore> {
+  const storage = await import('../platform/storage/preferences_store');
+  const prefs = await storage.PreferencesStore.open(storage.memoryBackend());
+  storage.setAppPreferencesForTesting(prefs);
+  (await import('../platform/storage/secure_store')).setSecureStoreForTesting(secure);
+  const service = await import('../services/shared_preferences_service');
+  service.setGlobalPref(new service.SharedPreferencesService(prefs, secure));
+  return prefs;
 }

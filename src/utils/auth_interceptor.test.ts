@@ -40,6 +40,9 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 const DATA = '/api/client-side/Test/Data';
+const SERIES = '/api/client-side/ZrSchedule/Series';
+const PROFILE = '/api/client-side/ZrPlayerProfile/GetPlayerProfile';
+const VERSION = '/api/client-side/ZrAppInformation/GetAppVersion';
 const REFRESH = '/api/TokenAuth/RefreshToken';
 const AUTHENTICATE = '/api/TokenAuth/Authenticate';
 const EXPIRED = 'Login session expired. Please sign in again.';
@@ -113,19 +116,58 @@ describe('a 401 with a refresh token', () => {
   );
 
   it.each([
-    ['a JSON array', 0, { json: [1] }],
-    ['an empty access token', 1, { json: { result: { accessToken: '' } } }],
-    ['a token of the wrong type', 1, { json: { accessToken: 42 } }],
-    ['a server failure', 1, { status: 500 }],
-  ])('answered with %s re-authenticates %d times', async (_, reauths, refreshReply) => {
+    ['a JSON array', 0, { json: [1] }, 'Unauthorized!'],
+    ['an empty access token', 1, { json: { result: { accessToken: '' } } }, 'Unauthorized!'],
+    ['a token of the wrong type', 1, { json: { accessToken: 42 } }, 'Unauthorized!'],
+    // A passing failure: the caller gets the refresh's own failure.
+    ['a server failure', 1, { status: 500 }, 'Internal Server Error!'],
+  ])('answered with %s re-authenticates %d times', async (_, reauths, refreshReply, message) => {
     await storeTokens('OLD', 'REFRESH-1');
     app.AuthInterceptor.setLoginEmail('ann@example.test');
     server.script(DATA, { status: 401 });
     server.script(REFRESH, refreshReply);
     server.script(AUTHENTICATE, { status: 400 });
     const reply = await getData();
-    expect(reply.error?.message).toBe('Unauthorized!');
+    expect(reply.error?.message).toBe(message);
     expect(server.requests.filter(to(AUTHENTICATE))).toHaveLength(reauths);
+  });
+
+  it('repeats a request that went out before the refresh ended with the new token, refreshing once', async () => {
+    await storeTokens('OLD', 'REFRESH-1');
+    let refused = 0;
+    // The 401s of the old token arrive over 1.5 s, most of them long after the refresh has ended.
+    server.script(DATA, (request) =>
+      bearer(request) === 'Bearer NEW'
+        ? { json: { result: 'ok' } }
+        : { status: 401, delayMs: 30 * refused++ },
+    );
+    server.script(REFRESH, { json: { result: { accessToken: 'NEW' } } });
+
+    const replies = await Promise.all(Array.from({ length: 50 }, getData));
+
+    expect(replies.filter((reply) => reply.data?.result === 'ok')).toHaveLength(50);
+    expect(server.requests.filter(to(REFRESH))).toHaveLength(1);
+  });
+
+  it('refreshes once for the three requests of start-up, each answered 401 once', async () => {
+    await storeTokens('STORED', 'REFRESH-1');
+    const startUp = { SERIES, PROFILE, VERSION };
+    Object.values(startUp).forEach((path, index) =>
+      server.script(path, [{ status: 401, delayMs: 150 * index }]),
+    );
+
+    const replies = await Promise.all([
+      app.api.getScheduleTournaments(),
+      app.api.getPlayerProfile(),
+      app.api.getAppVersion(),
+    ]);
+
+    expect(replies.map((reply) => reply.error)).toEqual([undefined, undefined, undefined]);
+    expect(server.requests.filter(to(REFRESH))).toHaveLength(1);
+    const repeats = server.requests.filter(
+      (request) => bearer(request) === 'Bearer demo-access-token',
+    );
+    expect(repeats.map((request) => request.path).sort()).toEqual(Object.values(startUp).sort());
   });
 
   it('re-authenticates this run’s sign-in, storing both new tokens', async () => {
@@ -191,6 +233,43 @@ describe('an expired login', () => {
     await getData();
     expect(app.recorder.toasts).toEqual([EXPIRED]);
   });
+
+  const PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+  const html = (status: number) => ({
+    status,
+    headers: { 'content-type': 'text/html' },
+    text: PAGE,
+  });
+  it.each([
+    // case, whether it ends the session, the refresh's reply, the caller's message
+    ['a 400', true, { status: 400 }, 'Unauthorized!'],
+    ['a 401', true, { status: 401, json: { error: { message: 'Bad token' } } }, 'Unauthorized!'],
+    ['a 200 without a token', true, { json: { result: { accessToken: null } } }, 'Unauthorized!'],
+    ['a 500', false, { status: 500 }, 'Internal Server Error!'],
+    ['a 503 without a message', false, { status: 503 }, ''],
+    ['a 429', false, { status: 429 }, ''],
+    ['a web page with 200', false, html(200), ''],
+    ['a web page with 502', false, html(502), 'Bad Gateway - Server Error!'],
+    ['a 404 page of a proxy', false, html(404), 'Not Found!'],
+    ['a reset connection', false, { fault: 'reset' }, 'Connection Error!'],
+  ] as const)(
+    'after a refresh answered with %s, ends the session: %s',
+    async (_, ends, refreshReply, message) => {
+      await storeTokens('OLD', 'REFRESH-1');
+      app.AuthInterceptor.setAppReady();
+      server.script(DATA, { status: 401 });
+      server.script(REFRESH, refreshReply);
+
+      expect((await getData()).error?.message).toBe(message);
+      await settle();
+
+      const store = await pref();
+      const kept = [(await store.getAccessToken())?.accessToken, await store.getRefreshToken()];
+      expect(kept).toEqual(ends ? [undefined, undefined] : ['OLD', 'REFRESH-1']);
+      expect(app.recorder.toasts).toEqual(ends ? [EXPIRED] : []);
+      await vi.waitFor(() => expect(signInPages()).toHaveLength(ends ? 1 : 0));
+    },
+  );
 
   it('waits until the app is ready, then handles the kept 401 once', async () => {
     await storeTokens('OLD');

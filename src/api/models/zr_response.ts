@@ -37,6 +37,12 @@ export class ZrParseError extends ZrError {
   }
 }
 
+/**
+ * The server refused the player's session (401) and no new token repaired it. The interceptor
+ * tells the player that the login expired, so callers show nothing of their own for it.
+ */
+export class ZrUnauthorizedError extends ZrError {}
+
 interface ZrSuccess<T> {
   readonly data: T;
   readonly error?: undefined;

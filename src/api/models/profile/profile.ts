@@ -23,6 +23,13 @@ function toProfileDate(clock: WallClock): Date {
   return clock.utc ? new UtcDateTime(clock.toDate().getTime()) : clock.toDate();
 }
 
+/** Whether a profile says who the player is: by an id, a user name, an e-mail address or a name. */
+const namesPlayer = (profile: Profile) =>
+  (profile.id ?? '') !== '' ||
+  [profile.userName, profile.email, profile.name, profile.surname, profile.fullName].some(
+    (text) => text !== '',
+  );
+
 /** How far the player's identity is verified. */
 export class VerifyStatus {
   static readonly unverified = new VerifyStatus('Unverified');
@@ -194,10 +201,14 @@ export class Profile {
 
   /**
    * The profile of a reply, the profile reply's or the one a sign-in reply embeds: its "result", or
-   * the reply itself when it has none. A null "result" is the server saying it has no profile.
+   * the reply itself when it has none. Null when the reply holds no profile: a null "result", or a
+   * payload that names no player (no id, user name, e-mail address or name), as an empty body, a
+   * list or a reply of nulls reads. Such a reply never replaces the profile the app holds.
    */
   static fromReply(data: JsonMap): Profile | null {
-    return data.result === null ? null : readResult(data, Profile.fromJson);
+    if (data.result === null) return null;
+    const profile = readResult(data, Profile.fromJson);
+    return namesPlayer(profile) ? profile : null;
   }
 
   /** The stored form: every field but `vPointBalanceSummary`, in the record's order. */

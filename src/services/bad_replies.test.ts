@@ -1,0 +1,353 @@
+/**
+ * Every endpoint the app calls, fed every kind of bad reply a server or the way to it can give.
+ * Each row says how the app calls its endpoint (through the controller or service that calls it in
+ * the app) and what the caller must end with; every case then also checks that nothing escapes,
+ * that each toast is a message a player can read, and that the stored data changes only where
+ * the reply says so. An endpoint the app starts to call joins as a row of `ENDPOINTS`.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoPlayerProfile } from '../../dev-server/demo/player';
+import type { LocalServer, ScriptedReply } from '../../dev-server/server';
+import type { SecureStore } from '../platform/storage/secure_store';
+import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
+
+const PASSWORD = 'service-password';
+const EXPIRED = 'Login session expired. Please sign in again.';
+/** The time-out of the endpoint under test when it stalls, in place of its 10 to 30 s. */
+const STALL_TIME_OUT_MS = 300;
+const PAGE =
+  '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head><body></body></html>';
+const SIX_MB = 6 * 1024 * 1024;
+
+interface BadReply {
+  name: string;
+  /** The reply; `members` are those of the record the endpoint's caller reads. */
+  reply: (members: readonly string[]) => ScriptedReply;
+  /** A failure on the way, not an answer of the server: a token endpoint's refusal it is not. */
+  passing?: boolean;
+  stalls?: boolean;
+}
+
+const nulls = (members: readonly string[]) =>
+  Object.fromEntries(members.map((member) => [member, null]));
+const JSON_TYPE = { 'content-type': 'application/json' };
+const html = (status: number) => () => ({
+  status,
+  headers: { 'content-type': 'text/html; charset=utf-8' },
+  text: PAGE,
+});
+
+const BAD_REPLIES: BadReply[] = [
+  { name: 'HTML with 200', reply: html(200), passing: true },
+  { name: 'HTML with 502', reply: html(502), passing: true },
+  { name: 'an empty body', reply: () => ({}) },
+  { name: 'an empty JSON body', reply: () => ({ headers: JSON_TYPE }) },
+  { name: 'malformed JSON', reply: () => ({ headers: JSON_TYPE, text: '{"result": {"items": [' }) },
+  { name: 'a JSON array', reply: () => ({ json: [{ id: 1 }, 2] }) },
+  { name: 'a "result" of another kind', reply: () => ({ json: { result: 42 } }) },
+  {
+    name: 'nulls in every field',
+    reply: (members) => ({ json: { ...nulls(members), result: nulls(members) } }),
+  },
+  { name: 'no "result"', reply: () => ({ json: { success: true, unAuthorizedRequest: false } }) },
+  { name: 'a 6 MB body', reply: () => ({ json: { result: { padding: 'x'.repeat(SIX_MB) } } }) },
+  { name: 'a 401', reply: () => ({ status: 401 }) },
+  { name: 'a 404', reply: () => ({ status: 404 }) },
+  { name: 'a 500', reply: () => ({ status: 500 }), passing: true },
+  { name: 'a 503', reply: () => ({ status: 503 }), passing: true },
+  {
+    name: 'a stall before the headers',
+    reply: () => ({ delayMs: 60_000, json: {} }),
+    passing: true,
+    stalls: true,
+  },
+  {
+    name: 'a stall after the headers',
+    reply: () => ({ json: {}, fault: 'stallAfterHeaders' }),
+    passing: true,
+    stalls: true,
+  },
+  { name: 'a reset connection', reply: () => ({ fault: 'reset' }), passing: true },
+];
+
+interface Endpoint {
+  name: string;
+  path: string;
+  /** The members of the record the caller reads, for the reply that holds each one as null. */
+  members: readonly string[];
+  /**
+   * What the endpoint does to the session: `bearer` ones carry the token, so their 401 brings a
+   * refresh (which the server grants); `token` ones give the tokens, so a refusal of theirs ends
+   * the session; `none` ones never touch it.
+   */
+  session: 'none' | 'bearer' | 'token';
+  /** Puts the app where it calls the endpoint, beyond the signed-in player every case starts as. */
+  arrange?: () => Promise<void>;
+  /** Calls the endpoint as the app does; answers what the caller answered. */
+  call: () => Promise<unknown>;
+  /** The caller's failure path ran. */
+  failed: (answer: unknown, bad: BadReply) => void;
+}
+
+const CLIENT = '/api/client-side/';
+const REFRESH = '/api/TokenAuth/RefreshToken';
+const PROFILE = `${CLIENT}ZrPlayerProfile/GetPlayerProfile`;
+const TOKEN_MEMBERS = ['accessToken', 'expireInSeconds', 'refreshToken'];
+
+let server: LocalServer;
+let app: {
+  ScheduleLogic: typeof import('../logic/schedule_logic').ScheduleLogic;
+  MeLogic: typeof import('../logic/me_logic').MeLogic;
+  PageLoadingEnum: typeof import('../extension/page_loading_controller').PageLoadingEnum;
+  TournamentModel: typeof import('../api/models/tournament_model').TournamentModel;
+  Profile: typeof import('../api/models/profile/profile').Profile;
+  ZrAccessToken: typeof import('../api/models/velk_access_token/access_token').ZrAccessToken;
+  AuthInterceptor: typeof import('../utils/auth_interceptor').AuthInterceptor;
+  RemoteLocaleService: typeof import('./remote_locale_service').RemoteLocaleService;
+  checkUpdate: typeof import('../pages/tabbar/update_check').checkUpdate;
+  Registry: typeof import('../platform/state/registry').Registry;
+  appEvents: typeof import('../platform/state/app_events').appEvents;
+  nav: import('../platform/navigation/navigation_service').NavigationService;
+  pref: import('./shared_preferences_service').SharedPreferencesService;
+  prefs: import('../platform/storage/preferences_store').PreferencesStore;
+  toasts: string[];
+};
+let me: import('../logic/me_logic').MeLogic;
+let schedule: import('../logic/schedule_logic').ScheduleLogic;
+
+/** The path whose requests get the short time-out, in the cases that stall. */
+let stallingPath: string | undefined;
+const secrets = new Map<string, string>();
+const secure: SecureStore = {
+  get: async (key) => secrets.get(key),
+  set: async (key, value) => void secrets.set(key, value),
+  remove: async (key) => void secrets.delete(key),
+};
+
+beforeAll(async () => {
+  server = await startServerForApp({ VITE_REAUTH_SERVICE_PASSWORD: PASSWORD });
+  const { fetchTransport } = await import('../platform/http/fetch_transport');
+  (await import('../api/models/http_overrides')).installHttpOverrides({
+    createHttpClient: () => ({
+      send: (request) =>
+        new URL(request.url).pathname === stallingPath
+          ? fetchTransport.send({
+              ...request,
+              connectTimeoutMs: STALL_TIME_OUT_MS,
+              receiveTimeoutMs: STALL_TIME_OUT_MS,
+            })
+          : fetchTransport.send(request),
+    }),
+  });
+  const prefs = await installMemoryStores(secure);
+  app = {
+    ScheduleLogic: (await import('../logic/schedule_logic')).ScheduleLogic,
+    MeLogic: (await import('../logic/me_logic')).MeLogic,
+    PageLoadingEnum: (await import('../extension/page_loading_controller')).PageLoadingEnum,
+    TournamentModel: (await import('../api/models/tournament_model')).TournamentModel,
+    Profile: (await import('../api/models/profile/profile')).Profile,
+    ZrAccessToken: (await import('../api/models/velk_access_token/access_token')).ZrAccessToken,
+    AuthInterceptor: (await import('../utils/auth_interceptor')).AuthInterceptor,
+    RemoteLocaleService: (await import('./remote_locale_service')).RemoteLocaleService,
+    checkUpdate: (await import('../pages/tabbar/update_check')).checkUpdate,
+    Registry: (await import('../platform/state/registry')).Registry,
+    appEvents: (await import('../platform/state/app_events')).appEvents,
+    nav: (await import('../platform/navigation/navigation_service')).nav,
+    pref: (await import('./shared_preferences_service')).pref,
+    prefs,
+    toasts: (await import('../platform/test_hooks')).testRecorder!.toasts,
+  };
+});
+afterAll(() => server.close());
+
+/** Every case starts with a signed-in player, cached server texts and a ready app. */
+beforeEach(async () => {
+  server.clearScripts();
+  server.clearRequests();
+  stallingPath = undefined;
+  secrets.clear();
+  app.toasts.length = 0;
+  app.AuthInterceptor.resetForTesting();
+  app.AuthInterceptor.setAppReady();
+  app.Registry.reset();
+  app.nav.configure({ '/TabbarPage': () => null, '/signin': () => null }, '/TabbarPage');
+  me = app.Registry.put(new app.MeLogic());
+  schedule = new app.ScheduleLogic();
+  const { pref } = app;
+  await pref.saveAccessToken(new app.ZrAccessToken('STORED-TOKEN'));
+  await pref.saveRefreshToken('STORED-REFRESH');
+  await pref.saveProfile(app.Profile.fromJson(demoPlayerProfile));
+  me.accessToken = await pref.getAccessToken();
+  me.user = await pref.getProfile();
+  await pref.saveTranslations('en', JSON.stringify({ hey: 'Hi' }));
+  await pref.saveTranslationVersion('en', 'cached-version');
+  await pref.saveAvailableLanguages(JSON.stringify([{ code: 'ko', displayName: '한국어' }]));
+});
+
+/** What the app keeps between runs. */
+async function stored() {
+  const { pref } = app;
+  return {
+    accessToken: (await pref.getAccessToken())?.accessToken,
+    refreshToken: await pref.getRefreshToken(),
+    profile: app.prefs.getString('profile'),
+    translations: pref.getTranslations('en'),
+    translationVersion: pref.getTranslationVersion('en'),
+    languages: pref.getAvailableLanguages(),
+  };
+}
+
+/** The profile call of the app, answered 401 once so that the interceptor asks for a new token. */
+const profileAfter401 = async () => {
+  server.script(PROFILE, [{ status: 401 }]);
+  return me.getServerUserProfile();
+};
+
+/** After a token endpoint failed: signed out only when the server refused the session. */
+function signedOutUnlessPassing(answer: unknown, bad: BadReply) {
+  expect(answer).toBe(false);
+  expect(me.isLogin).toBe(bad.passing === true);
+  expect(me.user?.userName).toBe('velk_demo');
+}
+
+const ENDPOINTS: Endpoint[] = [
+  {
+    name: 'series list',
+    path: `${CLIENT}ZrSchedule/Series`,
+    members: ['items'],
+    session: 'bearer',
+    call: () => schedule.fetchData(),
+    failed: () => {
+      expect(schedule.loadingStatus).toBe(app.PageLoadingEnum.failed);
+      expect(schedule.tournaments).toEqual([]);
+    },
+  },
+  {
+    name: 'series',
+    path: `${CLIENT}ZrSchedule/Tournament`,
+    members: ['id', 'name', 'status', 'startDate', 'endDate', 'fixtures', 'gmtOffset'],
+    session: 'bearer',
+    call: () => schedule.onTapItem(false, new app.TournamentModel({ id: '1' })),
+    failed: () => {
+      expect(app.toasts).toContain('Failed to load tournament details');
+      expect(app.nav.entries.map((entry) => entry.name)).toEqual(['/TabbarPage']);
+    },
+  },
+  {
+    name: 'app version',
+    path: `${CLIENT}ZrAppInformation/GetAppVersion`,
+    members: ['versionNumber', 'description', 'releaseDate', 'downloadUrl', 'forceUpdate'],
+    session: 'bearer',
+    call: () => app.checkUpdate(() => true),
+    failed: () => expect(app.nav.entries).toHaveLength(1),
+  },
+  {
+    name: 'player profile',
+    path: PROFILE,
+    members: Object.keys(demoPlayerProfile),
+    session: 'bearer',
+    call: () => me.getServerUserProfile(),
+    failed: (answer) => {
+      expect(answer).toBe(false);
+      expect([me.isLogin, me.user?.fullName]).toEqual([true, 'Alex Tan']);
+    },
+  },
+  {
+    name: 'token refresh',
+    path: REFRESH,
+    members: TOKEN_MEMBERS,
+    session: 'token',
+    call: profileAfter401,
+    failed: signedOutUnlessPassing,
+  },
+  {
+    name: 're-authentication',
+    path: '/api/TokenAuth/Authenticate',
+    members: TOKEN_MEMBERS,
+    session: 'token',
+    // This run's sign-in, and no refresh token to try first.
+    arrange: async () => {
+      await app.pref.removeRefreshToken();
+      app.AuthInterceptor.setLoginEmail('demo@example.com');
+    },
+    call: profileAfter401,
+    failed: signedOutUnlessPassing,
+  },
+  {
+    name: 'translation version',
+    path: `${CLIENT}ZrLocalization/GetTranslationVersion`,
+    members: ['version'],
+    session: 'none',
+    call: () => app.RemoteLocaleService.checkAndUpdate('en'),
+    failed: (answer) => expect(answer).toBe(false),
+  },
+  {
+    name: 'translations',
+    path: `${CLIENT}ZrLocalization/GetTranslations`,
+    members: ['version', 'translations'],
+    session: 'none',
+    // A newer version is offered; the download is what fails.
+    arrange: async () =>
+      server.script(`${CLIENT}ZrLocalization/GetTranslationVersion`, {
+        json: { result: { version: 'newer-version' } },
+      }),
+    call: () => app.RemoteLocaleService.checkAndUpdate('en'),
+    // A reply without a version may count as downloaded, but only a versioned map is cached.
+    failed: () =>
+      expect(app.RemoteLocaleService.getCachedTranslations('en')).toEqual({ hey: 'Hi' }),
+  },
+  {
+    name: 'available languages',
+    path: `${CLIENT}ZrLocalization/GetAvailableLanguages`,
+    members: ['languages'],
+    session: 'none',
+    call: () => me.fetchAvailableLanguages(),
+    // The built-in languages, then the cached list's Korean.
+    failed: () =>
+      expect(me.languageList.map((language) => language.appCode)).toEqual(['en', 'zh', 'ja', 'ko']),
+  },
+];
+
+/** What the stored data must be after `bad`, from what it was before. */
+function expectedStore(
+  endpoint: Endpoint,
+  bad: BadReply,
+  before: Awaited<ReturnType<typeof stored>>,
+) {
+  if (endpoint.session === 'bearer' && bad.name === 'a 401') {
+    // The refresh gave a new access token; the repeated request failed all the same.
+    return { ...before, accessToken: 'demo-access-token' };
+  }
+  if (endpoint.session === 'token' && !bad.passing) {
+    return { ...before, accessToken: undefined, refreshToken: undefined };
+  }
+  return before;
+}
+
+const isReadable = (toast: string) => toast.trim() !== '' && !/<\/?[a-z!][^>]*>/i.test(toast);
+
+describe.each(ENDPOINTS)('the $name endpoint', (endpoint) => {
+  it.each(BAD_REPLIES)('answered with $name', async (bad) => {
+    await endpoint.arrange?.();
+    const before = await stored();
+    const endings: Promise<boolean>[] = [];
+    const stop = app.appEvents.on('sessionExpired', ({ ended }) => void endings.push(ended));
+    server.script(endpoint.path, bad.reply(endpoint.members));
+    if (bad.stalls) stallingPath = endpoint.path;
+
+    let answer: unknown;
+    try {
+      answer = await endpoint.call();
+      await Promise.all(endings);
+    } finally {
+      stop();
+    }
+
+    expect(server.requests.some((request) => request.path === endpoint.path)).toBe(true);
+    endpoint.failed(answer, bad);
+    expect(app.toasts.filter((toast) => !isReadable(toast))).toEqual([]);
+    const ended = endpoint.session === 'token' && !bad.passing;
+    expect(app.toasts.filter((toast) => toast === EXPIRED)).toHaveLength(ended ? 1 : 0);
+    expect(await stored()).toEqual(expectedStore(endpoint, bad, before));
+  });
+});
