@@ -5,7 +5,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
 import { installHttpOverrides, MyHttpOverrides } from './api/models/http_overrides';
-import { appRoutes, INITIAL_ROUTE } from './app_routes';
+import { appRoutes, INITIAL_ROUTE, routeLoadingViews } from './app_routes';
 import { wireApp } from './app_wiring';
 import { settings } from './config/settings';
 import { VELKLocale } from './localization/locale';
@@ -61,7 +61,7 @@ async function main(): Promise<void> {
     backButton: handleBackButton,
   });
 
-  nav.configure(appRoutes, INITIAL_ROUTE);
+  nav.configure(appRoutes, INITIAL_ROUTE, routeLoadingViews);
   createRoot(document.getElementById('root')!).render(
     <VELKLocale>
       <MyApp />
