@@ -21,7 +21,8 @@ describe('LauncherUtil', () => {
     ['launchAboutUs', '/aboutus/'],
   ] as const)('%s pushes the in-app web page for %s', async (launcher, path) => {
     void LauncherUtil[launcher]();
-    await vi.waitFor(() => expect(nav.entries).toHaveLength(2));
+    // The web page is a chunk of its own: wait until its entry draws it.
+    await vi.waitFor(() => expect(isValidElement(nav.entries.at(-1)!.build())).toBe(true));
     const top = nav.entries.at(-1)!;
     const page = top.build();
     expect(top.kind).toBe('page');
