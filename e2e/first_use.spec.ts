@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { buttonLabelFaults } from '../src/testing/button_labels';
 import { expect, snapshot, test } from './app';
-import { storePreferences } from './preferences';
+import { RETURNING_PLAYER, storePreferences } from './preferences';
 
 const TERMS = '/site/termsofservice/';
 const LOAD_FAILED = 'This page could not be loaded. Please try again later.';
@@ -63,11 +63,7 @@ test.describe('the consent links', () => {
 test('Back in the browser closes what the app shows, and leaves only from the tab shell', async ({
   page,
 }) => {
-  await storePreferences(page, {
-    agree_policy: true,
-    has_seen_language_selection: true,
-    hasSeenTutorial: true,
-  });
+  await storePreferences(page, RETURNING_PLAYER);
   // A page before the app, to leave for.
   await page.goto('/site/aboutus/');
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, snapshot, test } from './app';
-import { storePreferences } from './preferences';
+import { RETURNING_PLAYER, storePreferences } from './preferences';
 
 test('the app opens on its launch screen', async ({ page }) => {
   const errors: string[] = [];
@@ -17,12 +17,7 @@ test('the app opens on its launch screen', async ({ page }) => {
 test('a returning player’s language is in from the first frame, even when its table is slow', async ({
   page,
 }) => {
-  await storePreferences(page, {
-    agree_policy: true,
-    has_seen_language_selection: true,
-    hasSeenTutorial: true,
-    user_language_preference: 'ja',
-  });
+  await storePreferences(page, { ...RETURNING_PLAYER, user_language_preference: 'ja' });
   // Every set of tab labels the page ever draws.
   await page.addInitScript(() => {
     const seen: string[][] = [];

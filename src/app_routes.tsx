@@ -31,7 +31,7 @@ export const appRoutes: Omit<RouteTable, typeof RouteNames.affiliate> = {
       return ({ url }) => <VelkWebviewPage url={url} />;
     },
   },
-  // The map library also needs a browser window, which it finds once the page is opened.
+  // The map library, besides being large, needs a browser window, which it finds when opened.
   [RouteNames.map]: {
     load: async () => {
       const { MapPage } = await import('./pages/map/map_page');
