@@ -48,13 +48,13 @@ export class VELKLocaleState {
 
   /**
    * Loads the stored language's table ahead of `start`, so that switching to it then takes no
-   * time; `start` reports a failure.
+   * time. A failure is left to the switch, which reports it and keeps English.
    */
   async preloadStoredLanguage(): Promise<void> {
     try {
       await loadBuiltInTable(pref.userLanguagePreference);
     } catch {
-      // Reported when the language is applied.
+      // The switch at start tries again and reports it.
     }
   }
 
