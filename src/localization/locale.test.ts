@@ -5,6 +5,7 @@ import { startServerForApp } from '../testing/local_server_fixture';
 
 let server: LocalServer;
 let holder: import('./locale').VELKLocaleState;
+let VELKLocaleState: typeof import('./locale').VELKLocaleState;
 let LocaleManager: typeof import('./locale_manager').LocaleManager;
 let prefs: import('../platform/storage/preferences_store').PreferencesStore;
 let RemoteLocaleService: typeof import('../services/remote_locale_service').RemoteLocaleService;
@@ -37,7 +38,7 @@ beforeAll(async () => {
   setGlobalPref(new SharedPreferencesService(prefs, browserSecureStore(undefined)));
   ({ LocaleManager } = await import('./locale_manager'));
   ({ RemoteLocaleService } = await import('../services/remote_locale_service'));
-  const { VELKLocaleState } = await import('./locale');
+  ({ VELKLocaleState } = await import('./locale'));
   holder = new VELKLocaleState();
 });
 afterAll(() => server.close());
@@ -148,6 +149,18 @@ describe('a language whose table is not in yet', () => {
     expect(prefs.getString('user_language_preference')).toBe(before[0]);
     expect(announced).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledWith('Error loading language table: ', expect.any(Error));
+
+    // Stored, it leaves a new run in English.
+    await prefs.setString('user_language_preference', 'th');
+    LocaleManager.setBundledLocale({});
+    const restarted = new VELKLocaleState();
+    restarted.start();
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
+    expect([restarted.languageCode, LocaleManager.text('schedule', 'SCHEDULE')]).toEqual([
+      'en',
+      'Schedule',
+    ]);
+    expect(announced).not.toHaveBeenCalled();
     stop();
   });
 });

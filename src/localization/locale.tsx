@@ -43,6 +43,8 @@ export class VELKLocaleState {
     onLifecycle((state) => {
       if (state === 'resumed') void this.checkForTranslationUpdates();
     });
+    // English is in force until the stored language is, and stays so when its table cannot be had.
+    LocaleManager.setBundledLocale(this.currentTable);
     queueMicrotask(() => void this.setDefaultLocale());
   }
 
