@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { buttonLabelFaults } from '../src/testing/button_labels';
-import { expect, snapshot, test } from './app';
-import { RETURNING_PLAYER, storePreferences } from './preferences';
+import { expect, RETURNING_PLAYER, snapshot, test } from './app';
+import { storePreferences } from './preferences';
 
 const TERMS = '/site/termsofservice/';
 const LOAD_FAILED = 'This page could not be loaded. Please try again later.';

@@ -8,10 +8,3 @@ export async function storePreferences(page: Page, values: Record<string, unknow
     }
   }, values);
 }
-
-/** What a returning player has stored: the consent given, the language chosen, the coach marks seen. */
-export const RETURNING_PLAYER = {
-  agree_policy: true,
-  has_seen_language_selection: true,
-  hasSeenTutorial: true,
-};

@@ -1,5 +1,5 @@
-import { expect, snapshot, test } from './app';
-import { RETURNING_PLAYER, storePreferences } from './preferences';
+import { expect, RETURNING_PLAYER, snapshot, test } from './app';
+import { storePreferences } from './preferences';
 
 test('the app opens on its launch screen', async ({ page }) => {
   const errors: string[] = [];
