@@ -101,6 +101,18 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': 'error',
       'layers/order': 'error',
+      // Its index brings every Ionic component into the bundle; its style sheets may be imported.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              message: 'Bind the Ionic component in src/widgets/ionic_components.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -25,10 +25,10 @@ export default defineConfig({
   // Pre-bundled up front, so that browser tests do not reload when Vite discovers them.
   optimizeDeps: {
     include: [
-      '@ionic/react',
       '@ionic/core/components',
       '@ionic/core/components/ion-app.js',
       '@ionic/core/components/ion-content.js',
+      '@ionic/core/components/ion-icon.js',
       '@ionic/core/components/ion-loading.js',
       '@ionic/core/components/ion-refresher.js',
       '@ionic/core/components/ion-refresher-content.js',

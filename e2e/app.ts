@@ -30,6 +30,13 @@ export const test = base.extend<{ server: ServerControl }>({
 
 export { expect };
 
+/** What a returning player has stored: the consent given, the language chosen, the coach marks seen. */
+export const RETURNING_PLAYER = {
+  agree_policy: true,
+  has_seen_language_selection: true,
+  hasSeenTutorial: true,
+};
+
 /** Writes a screenshot under test-results/ for a person to look at. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await settled(page);

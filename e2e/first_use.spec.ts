@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buttonLabelFaults } from '../src/testing/button_labels';
-import { expect, snapshot, test } from './app';
+import { expect, RETURNING_PLAYER, snapshot, test } from './app';
 import { storePreferences } from './preferences';
 
 const TERMS = '/site/termsofservice/';
@@ -63,11 +63,7 @@ test.describe('the consent links', () => {
 test('Back in the browser closes what the app shows, and leaves only from the tab shell', async ({
   page,
 }) => {
-  await storePreferences(page, {
-    agree_policy: true,
-    has_seen_language_selection: true,
-    hasSeenTutorial: true,
-  });
+  await storePreferences(page, RETURNING_PLAYER);
   // A page before the app, to leave for.
   await page.goto('/site/aboutus/');
   await page.goto('/');

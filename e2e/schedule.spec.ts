@@ -153,3 +153,42 @@ test('the calculator button opens the odds calculator', async ({ page, server })
   await page.getByRole('button', { name: 'Odds calculator' }).click();
   await expect(page.getByText('Odds Calculator')).toBeVisible();
 });
+
+const CALCULATOR_CHUNK = /\/assets\/odds_calculator_page-[\w-]+\.js$/;
+
+test('a calculator slow to arrive shows the loading page in its place until it is in', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(CALCULATOR_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Odds calculator' }).click();
+  const loading = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(loading).toBeVisible();
+  await snapshot(page, 'route_loading');
+
+  release();
+  await expect(page.getByText('Odds Calculator')).toBeVisible();
+  await expect(loading).toHaveCount(0);
+});
+
+test('a page that cannot be loaded says so, and Back leaves it', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.route(CALCULATOR_CHUNK, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Odds calculator' }).click();
+  await expect(
+    page.getByText('This page could not be loaded. Please try again later.'),
+  ).toBeVisible();
+  await snapshot(page, 'route_load_failed');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-route="/oddsCalculator"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Odds calculator' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,35 +1,65 @@
-import type { RouteTable } from './platform/navigation/navigation_service';
-import { OddsCalculatorPage } from './pages/oddscalculator/odds_calculator_page';
-import { SeriesHistoryPage } from './pages/series/series_history_page';
+import type { RouteLoadingViews, RouteTable } from './platform/navigation/navigation_service';
 import { SignInFrame } from './pages/signin/sign_in_frame';
 import { SplashPage } from './pages/splash_page';
 import { TabbarPage } from './pages/tabbar/tabbar_page';
-import { VelkWebviewPage } from './pages/webview/velk_webview_page';
 import { RouteNames } from './route_names';
-import { VelkPhotoPage } from './widgets/velk_photo_page';
-import { VelkScaffold } from './widgets/velk_scaffold';
+import { VelkErrorWidget } from './widgets/velk_error_widget';
+import { VelkRouteLoading } from './widgets/velk_route_loading';
 
 export const INITIAL_ROUTE = RouteNames.splash;
 
 /**
- * What each named route shows. The affiliate page comes with the account pages; until then its
- * route has no page here and the link that opens it finds none.
+ * What each named route shows. The start-up pages are drawn by a builder; a page opened later is a
+ * `{ load }` route, a chunk of its own that loads when first opened, and so is every later screen
+ * (the series and fixture pages, rankings, account, two-factor, wallet and purchases). The
+ * affiliate page comes with the account pages; until then its route has no page here and the link
+ * that opens it finds none.
  */
 export const appRoutes: Omit<RouteTable, typeof RouteNames.affiliate> = {
   [RouteNames.splash]: () => <SplashPage />,
   [RouteNames.tabbar]: () => <TabbarPage />,
   [RouteNames.signIn]: () => <SignInFrame />,
-  [RouteNames.oddsCalculator]: () => <OddsCalculatorPage />,
-  [RouteNames.webPage]: ({ url }) => <VelkWebviewPage url={url} />,
-  // The map library is large and needs a browser window: the page loads when first opened.
+  [RouteNames.oddsCalculator]: {
+    load: async () => {
+      const { OddsCalculatorPage } = await import('./pages/oddscalculator/odds_calculator_page');
+      return () => <OddsCalculatorPage />;
+    },
+  },
+  [RouteNames.webPage]: {
+    load: async () => {
+      const { VelkWebviewPage } = await import('./pages/webview/velk_webview_page');
+      return ({ url }) => <VelkWebviewPage url={url} />;
+    },
+  },
+  // The map library, besides being large, needs a browser window, which it finds when opened.
   [RouteNames.map]: {
     load: async () => {
       const { MapPage } = await import('./pages/map/map_page');
       return (venue) => <MapPage {...venue} />;
     },
   },
-  [RouteNames.photos]: ({ items }) => <VelkPhotoPage items={items} />,
-  // A plain titled page stands in for the series page until it exists.
-  [RouteNames.series]: ({ title }) => <VelkScaffold title={title} />,
-  [RouteNames.seriesHistory]: ({ tournaments }) => <SeriesHistoryPage tournaments={tournaments} />,
+  [RouteNames.photos]: {
+    load: async () => {
+      const { VelkPhotoPage } = await import('./widgets/velk_photo_page');
+      return ({ items }) => <VelkPhotoPage items={items} />;
+    },
+  },
+  [RouteNames.series]: {
+    load: async () => {
+      const { SeriesPage } = await import('./pages/series/series_page');
+      return ({ title }) => <SeriesPage title={title} />;
+    },
+  },
+  [RouteNames.seriesHistory]: {
+    load: async () => {
+      const { SeriesHistoryPage } = await import('./pages/series/series_history_page');
+      return ({ tournaments }) => <SeriesHistoryPage tournaments={tournaments} />;
+    },
+  },
+};
+
+/** What a page loaded on demand shows while its chunk takes long, and when it cannot be loaded. */
+export const routeLoadingViews: RouteLoadingViews = {
+  loading: () => <VelkRouteLoading />,
+  failed: () => <VelkErrorWidget.pageLoadFailed />,
 };

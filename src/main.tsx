@@ -5,10 +5,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
 import { installHttpOverrides, MyHttpOverrides } from './api/models/http_overrides';
-import { appRoutes, INITIAL_ROUTE } from './app_routes';
+import { appRoutes, INITIAL_ROUTE, routeLoadingViews } from './app_routes';
 import { wireApp } from './app_wiring';
 import { settings } from './config/settings';
-import { VELKLocale } from './localization/locale';
+import { VELKLocale, velkLocale } from './localization/locale';
 import { MyApp } from './my_app';
 import { emitAppLink } from './platform/device/app_links';
 import { emitLifecycle } from './platform/device/app_lifecycle';
@@ -36,6 +36,9 @@ async function main(): Promise<void> {
   );
 
   setGlobalPref(await SharedPreferencesService.getInstance());
+  // The stored language's texts load beside the rest of start-up and are in before the first
+  // frame, so that the holder switches to them at once and nothing shows in English first.
+  const storedLanguage = velkLocale.preloadStoredLanguage();
   installHttpOverrides(MyHttpOverrides);
   initAdapter(window);
 
@@ -61,7 +64,8 @@ async function main(): Promise<void> {
     backButton: handleBackButton,
   });
 
-  nav.configure(appRoutes, INITIAL_ROUTE);
+  await storedLanguage;
+  nav.configure(appRoutes, INITIAL_ROUTE, routeLoadingViews);
   createRoot(document.getElementById('root')!).render(
     <VELKLocale>
       <MyApp />

@@ -22,7 +22,7 @@ it('re-renders the texts of a page when the language changes', async () => {
     </VELKLocale>,
   );
   await expect.element(page.getByText('Schedule')).toBeVisible();
-  velkLocale.changeLocale('zh');
+  await velkLocale.changeLocale('zh');
   await expect.element(page.getByText(LocaleManager.text('schedule', ''))).toBeVisible();
   expect(LocaleManager.text('schedule', '')).not.toBe('Schedule');
   expect(document.body.textContent).not.toContain('Schedule');

@@ -1,12 +1,28 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalServer, RecordedRequest } from '../../dev-server/server';
 import { appEvents } from '../platform/state/app_events';
 import { startServerForApp } from '../testing/local_server_fixture';
 
 let server: LocalServer;
 let holder: import('./locale').VELKLocaleState;
+let VELKLocaleState: typeof import('./locale').VELKLocaleState;
 let LocaleManager: typeof import('./locale_manager').LocaleManager;
 let prefs: import('../platform/storage/preferences_store').PreferencesStore;
+let RemoteLocaleService: typeof import('../services/remote_locale_service').RemoteLocaleService;
+
+const korean = vi.hoisted(() => {
+  let open = () => {};
+  const arrived = new Promise<void>((done) => (open = done));
+  return { arrived, arrive: () => open() };
+});
+// The Korean table arrives when a test lets it; the Thai table cannot be loaded at all.
+vi.mock('./tables/ko', async (original) => {
+  await korean.arrived;
+  return original();
+});
+vi.mock('./tables/th', () => {
+  throw new Error('offline');
+});
 
 const VERSION = '/api/client-side/ZrLocalization/GetTranslationVersion';
 const TRANSLATIONS = '/api/client-side/ZrLocalization/GetTranslations';
@@ -21,7 +37,8 @@ beforeAll(async () => {
   prefs = await PreferencesStore.open(memoryBackend());
   setGlobalPref(new SharedPreferencesService(prefs, browserSecureStore(undefined)));
   ({ LocaleManager } = await import('./locale_manager'));
-  const { VELKLocaleState } = await import('./locale');
+  ({ RemoteLocaleService } = await import('../services/remote_locale_service'));
+  ({ VELKLocaleState } = await import('./locale'));
   holder = new VELKLocaleState();
 });
 afterAll(() => server.close());
@@ -53,7 +70,7 @@ it('starts in English, then a chosen language is stored and asked of the server 
     'languageChanged',
     (change) => void announced.push(change.languageCode),
   );
-  holder.changeLocale('zh');
+  await holder.changeLocale('zh');
   expect(LocaleManager.text('ranking', 'Ranking')).toBe(holder.currentTable.ranking);
   expect(prefs.getString('user_language_preference')).toBe('zh');
   await vi.waitFor(() => expect(LocaleManager.text('ranking', 'Ranking')).toBe('server zh-Hans'));
@@ -74,8 +91,8 @@ it('uses English for a language without a table and still asks the server in it'
 it('never installs the texts of a language left while their download ran', async () => {
   scriptPerLanguage(200);
   const checks = vi.spyOn(holder, 'checkForTranslationUpdates');
-  holder.changeLocale('ja');
-  holder.changeLocale('en');
+  await holder.changeLocale('ja');
+  void holder.changeLocale('en');
   await vi.waitFor(() =>
     expect(
       server.requests
@@ -87,4 +104,63 @@ it('never installs the texts of a language left while their download ran', async
   await Promise.all(checks.mock.results.map((check) => check.value));
   expect(holder.languageCode).toBe('en');
   expect(LocaleManager.text('ranking', 'Ranking')).toBe('server en');
+});
+
+describe('a language whose table is not in yet', () => {
+  beforeEach(() => {
+    vi.spyOn(RemoteLocaleService, 'checkAndUpdate').mockResolvedValue(false);
+  });
+
+  it('is switched to once its table is in, unless another was asked for meanwhile', async () => {
+    const announced: [string, string][] = [];
+    const stop = appEvents.on('languageChanged', ({ languageCode }) => {
+      announced.push([languageCode, holder.currentTable.ranking]);
+    });
+    const before = holder.languageCode;
+    const toKorean = holder.changeLocale('ko');
+    expect([holder.languageCode, prefs.getString('user_language_preference')]).toEqual([
+      before,
+      before,
+    ]);
+
+    await holder.changeLocale('zh');
+    korean.arrive();
+    await toKorean;
+    expect(holder.languageCode).toBe('zh');
+
+    await holder.changeLocale('ko');
+    const [{ zh }, { ko }] = await Promise.all([import('./tables/zh'), import('./tables/ko')]);
+    expect(announced).toEqual([
+      ['zh', zh.ranking],
+      ['ko', ko.ranking],
+    ]);
+    expect(LocaleManager.getLocale().schedule).toBe(ko.schedule);
+    stop();
+  });
+
+  it('that cannot be loaded leaves the language in use, and says why in the log', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const announced = vi.fn();
+    const stop = appEvents.on('languageChanged', announced);
+    const before = [holder.languageCode, LocaleManager.text('schedule', 'SCHEDULE')];
+
+    await expect(holder.changeLocale('th')).resolves.toBeUndefined();
+    expect([holder.languageCode, LocaleManager.text('schedule', 'SCHEDULE')]).toEqual(before);
+    expect(prefs.getString('user_language_preference')).toBe(before[0]);
+    expect(announced).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('Error loading language table: ', expect.any(Error));
+
+    // Stored, it leaves a new run in English.
+    await prefs.setString('user_language_preference', 'th');
+    LocaleManager.setBundledLocale({});
+    const restarted = new VELKLocaleState();
+    restarted.start();
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
+    expect([restarted.languageCode, LocaleManager.text('schedule', 'SCHEDULE')]).toEqual([
+      'en',
+      'Schedule',
+    ]);
+    expect(announced).not.toHaveBeenCalled();
+    stop();
+  });
 });

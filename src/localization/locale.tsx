@@ -11,7 +11,8 @@ import { appEvents } from '../platform/state/app_events';
 import { RemoteLocaleService, type TranslationMap } from '../services/remote_locale_service';
 import { pref } from '../services/shared_preferences_service';
 import { LocaleManager } from './locale_manager';
-import { builtInTable } from './tables';
+import { loadBuiltInTable } from './tables';
+import { en } from './tables/en';
 
 /**
  * The language holder's state: the language in use, its built-in table, and the switch between
@@ -19,8 +20,10 @@ import { builtInTable } from './tables';
  */
 export class VELKLocaleState {
   languageCode = 'en';
-  currentTable: TranslationMap = builtInTable('en');
+  currentTable: TranslationMap = { ...en };
   private version = 0;
+  /** Counts the language changes asked for, so that only the latest one switches. */
+  private changes = 0;
   private readonly listeners = new Set<() => void>();
   private started = false;
 
@@ -40,12 +43,33 @@ export class VELKLocaleState {
     onLifecycle((state) => {
       if (state === 'resumed') void this.checkForTranslationUpdates();
     });
-    queueMicrotask(() => this.setDefaultLocale());
+    // English is in force until the stored language is, and stays so when its table cannot be had.
+    LocaleManager.setBundledLocale(this.currentTable);
+    queueMicrotask(() => void this.setDefaultLocale());
   }
 
-  changeLocale(code: string): void {
+  /**
+   * Loads the stored language's table ahead of `start`, so that switching to it then takes no
+   * time. A failure is left to the switch, which reports it and keeps English.
+   */
+  async preloadStoredLanguage(): Promise<void> {
+    try {
+      await loadBuiltInTable(pref.userLanguagePreference);
+    } catch {
+      // The switch at start tries again and reports it.
+    }
+  }
+
+  /**
+   * Switches to a language once its built-in table is in, and only then announces the change. A
+   * table that cannot be loaded leaves the language as it was; of several changes asked for while
+   * tables load, the last one asked for is the one made.
+   */
+  async changeLocale(code: string): Promise<void> {
+    const table = await this.latestTable(code);
+    if (!table) return;
     this.languageCode = code;
-    this.currentTable = builtInTable(code);
+    this.currentTable = table;
     LocaleManager.setBundledLocale(this.currentTable);
     LocaleManager.clearRemoteLocale();
     this.loadCachedRemoteTranslations(code);
@@ -72,22 +96,38 @@ export class VELKLocaleState {
     }
   }
 
-  private setDefaultLocale(): void {
+  private async setDefaultLocale(): Promise<void> {
+    // A language asked for before the stored one is applied was chosen since: that one stands.
+    if (this.changes > 0) return;
     try {
       const saved = pref.userLanguagePreference;
       if (saved !== '') {
-        this.changeLocale(saved);
+        await this.changeLocale(saved);
         return;
       }
     } catch (error) {
       console.error('Error getting saved language preference: ', error);
     }
     const device = (typeof navigator === 'undefined' ? 'en' : navigator.language).split('-')[0];
+    const table = await this.latestTable(device);
+    if (!table) return;
     this.languageCode = device;
-    this.currentTable = builtInTable(device);
+    this.currentTable = table;
     LocaleManager.setBundledLocale(this.currentTable);
     this.loadCachedRemoteTranslations(device);
     void this.checkForTranslationUpdates();
+  }
+
+  /** The built-in table of `code`; nothing when it cannot be loaded or a later change was asked for. */
+  private async latestTable(code: string): Promise<TranslationMap | undefined> {
+    const change = ++this.changes;
+    try {
+      const table = await loadBuiltInTable(code);
+      return change === this.changes ? table : undefined;
+    } catch (error) {
+      console.error('Error loading language table: ', error);
+      return undefined;
+    }
   }
 
   private loadCachedRemoteTranslations(code: string): void {

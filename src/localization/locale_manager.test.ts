@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fillPlaceholders, LocaleManager } from './locale_manager';
-import { builtInTable } from './tables';
+import { loadBuiltInTable } from './tables';
 
 describe('LocaleManager', () => {
-  beforeEach(() => {
-    LocaleManager.setBundledLocale(builtInTable('en'));
+  beforeEach(async () => {
+    LocaleManager.setBundledLocale(await loadBuiltInTable('en'));
     LocaleManager.clearRemoteLocale();
   });
 
@@ -36,7 +36,7 @@ describe('LocaleManager', () => {
     expect(fillPlaceholders(text, values)).toBe(expected);
   });
 
-  it('gives English for a language it has no table of', () => {
-    expect(builtInTable('fr')).toEqual(builtInTable('en'));
+  it('gives English for a language it has no table of', async () => {
+    expect(await loadBuiltInTable('fr')).toEqual(await loadBuiltInTable('en'));
   });
 });

@@ -292,7 +292,8 @@ describe('onTapItem', () => {
     const before = app.nav.entries.length;
     await logic.onTapItem(false, tapped('a&b#c'));
     expect(server.requests.at(-1)?.query.id).toEqual(['a&b#c']);
-    expect(app.nav.entries.length).toBe(before + 1);
+    // The series page is a chunk of its own, which opens once it is in.
+    await vi.waitFor(() => expect(app.nav.entries.length).toBe(before + 1));
     expect(app.toasts).toEqual([]);
   });
 
@@ -374,7 +375,7 @@ describe('sections of the carousel', () => {
     await load(...full);
     const before = app.nav.entries.length;
     await logic.onTapItem(true, logic.tournaments.at(-1)!);
-    expect(app.nav.entries.length).toBe(before + 1);
+    await vi.waitFor(() => expect(app.nav.entries.length).toBe(before + 1));
     expect(server.requests.filter((request) => request.path === TOURNAMENT)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { appRoutes } from '../app_routes';
 import { settings } from '../config/settings';
@@ -19,8 +19,10 @@ describe('LauncherUtil', () => {
     ['launchTerms', '/termsofservice/'],
     ['launchPrivacy', '/privacypolicy/'],
     ['launchAboutUs', '/aboutus/'],
-  ] as const)('%s pushes the in-app web page for %s', (launcher, path) => {
+  ] as const)('%s pushes the in-app web page for %s', async (launcher, path) => {
     void LauncherUtil[launcher]();
+    // The web page is a chunk of its own: wait until its entry draws it.
+    await vi.waitFor(() => expect(isValidElement(nav.entries.at(-1)!.build())).toBe(true));
     const top = nav.entries.at(-1)!;
     const page = top.build();
     expect(top.kind).toBe('page');

@@ -53,7 +53,8 @@ describe('NavUtil.navToMapPage', () => {
   it('granted: pushes the map page with the venue and answers its result', async () => {
     vi.mocked(permissionStatus).mockResolvedValue('granted');
     const result = openMap();
-    await vi.waitFor(() => expect(nav.entries).toHaveLength(2));
+    await vi.waitFor(() => expect(isValidElement(nav.entries.at(-1)!.build())).toBe(true));
+    expect(nav.entries).toHaveLength(2);
     expect(overlay.showing).toBe(false);
     const page = nav.entries[1].build();
     expect(isValidElement(page) && page.type).toBe(MapPage);

@@ -60,7 +60,7 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   Registry.reset();
-  act(() => velkLocale.changeLocale('en'));
+  await act(() => velkLocale.changeLocale('en'));
   await page.viewport(375, 812);
 });
 
@@ -81,7 +81,7 @@ it.each(
         <Kit />
       </VELKLocale>,
     );
-    act(() => velkLocale.changeLocale(language));
+    await act(() => velkLocale.changeLocale(language));
     await expect
       .element(page.getByRole('button', { name: LocaleManager.text('sign_in', '') }))
       .toBeVisible();

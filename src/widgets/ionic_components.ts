@@ -11,6 +11,10 @@ import {
   IonContent as IonContentElement,
 } from '@ionic/core/components/ion-content.js';
 import {
+  defineCustomElement as defineIcon,
+  IonIcon as IonIconElement,
+} from '@ionic/core/components/ion-icon.js';
+import {
   defineCustomElement as defineRefresherContent,
   IonRefresherContent as IonRefresherContentElement,
 } from '@ionic/core/components/ion-refresher-content.js';
@@ -44,6 +48,14 @@ export const IonContent = createComponent({
   react: React,
   events: {},
   defineCustomElement: defineContent,
+});
+
+export const IonIcon = createComponent({
+  tagName: 'ion-icon',
+  elementClass: IonIconElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineIcon,
 });
 
 export const IonRefresher = createComponent({

@@ -54,16 +54,16 @@ function open(): DialogHandle<string> {
   return handle;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   // Translation checks stay off the network; each case scripts the language list itself.
   vi.spyOn(RemoteLocaleService, 'checkAndUpdate').mockResolvedValue(false);
   vi.spyOn(RemoteLocaleService, 'fetchAvailableLanguages').mockResolvedValue(SERVER_LANGUAGES);
   onConfirmed = vi.fn<(code: string) => void>();
   // Each case starts before the player controller exists, as on a first launch.
   Registry.reset();
-  act(() => {
+  await act(async () => {
     nav.configure({ '/': () => <SplashStandIn /> }, '/');
-    velkLocale.changeLocale('en');
+    await velkLocale.changeLocale('en');
   });
   render(
     <VELKLocale>

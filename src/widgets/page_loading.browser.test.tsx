@@ -8,7 +8,7 @@ import {
   type FetchRun,
 } from '../extension/page_loading_controller';
 import { LocaleManager } from '../localization/locale_manager';
-import { builtInTable } from '../localization/tables';
+import { loadBuiltInTable } from '../localization/tables';
 import { Registry } from '../platform/state/registry';
 import { w } from '../utils/adapt';
 import { PageLoadingPage } from './page_loading_page';
@@ -249,11 +249,10 @@ describe('VelkErrorWidget', () => {
 
   it('emptyRankings reads the language of the moment it is shown', async () => {
     try {
-      LocaleManager.setBundledLocale(builtInTable('ja'));
+      const ja = await loadBuiltInTable('ja');
+      LocaleManager.setBundledLocale(ja);
       screen(<VelkErrorWidget.emptyRankings />);
-      await expect
-        .element(page.getByText(builtInTable('ja').rankings_not_available_message))
-        .toBeVisible();
+      await expect.element(page.getByText(ja.rankings_not_available_message)).toBeVisible();
       cleanup();
 
       LocaleManager.setBundledLocale({});

@@ -78,3 +78,18 @@ VelkErrorWidget.emptyRankings = function EmptyRankings() {
     />
   );
 };
+
+/** In the place of a page whose code could not be loaded: why, and the way back. */
+VelkErrorWidget.pageLoadFailed = function PageLoadFailed() {
+  useVELKLocale();
+  return (
+    <VelkErrorWidget
+      message={LocaleManager.text(
+        'web_page_load_failed',
+        'This page could not be loaded. Please try again later.',
+      )}
+      image={NO_CONTENT_IMAGE}
+      showBack
+    />
+  );
+};

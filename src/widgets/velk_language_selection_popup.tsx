@@ -133,7 +133,7 @@ export interface LanguageChoices extends Logic {
 
 export interface VelkLanguageSelectionPopupProps {
   languages: LanguageChoices;
-  /** Called with the chosen app language code once the choice is stored and switched. */
+  /** Called with the chosen app language code once the choice is stored and switched to. */
   onConfirmed: (code: string) => void;
 }
 
@@ -165,7 +165,7 @@ export function VelkLanguageSelectionPopup({
       confirming.current = false;
       return;
     }
-    locale?.changeLocale(code);
+    await locale?.changeLocale(code);
     onConfirmed(code);
   }
 

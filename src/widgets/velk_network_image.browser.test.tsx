@@ -150,7 +150,7 @@ describe('VelkNetworkImage', () => {
     await expect.poll(() => srcOf(images().at(-1)!)).toBe(address);
     images().at(-1)!.click();
     expect(rowTapped).not.toHaveBeenCalled();
-    expect(nav.entries).toHaveLength(2);
+    await expect.poll(() => nav.entries).toHaveLength(2);
     await expect.poll(() => srcOf(currentPhoto().querySelector('img')!)).toBe(address);
     expect(attempt.mock.calls.every(([called]) => called === address)).toBe(true);
   });

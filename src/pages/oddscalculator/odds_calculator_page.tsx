@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { LocaleManager } from '../../localization/locale_manager';
@@ -6,6 +5,7 @@ import { useVELKLocale } from '../../localization/locale';
 import { nav } from '../../platform/navigation/navigation_service';
 import { RouteNames } from '../../route_names';
 import { useScreenAdapt } from '../../utils/adapt';
+import { IonIcon } from '../../widgets/ionic_components';
 import { VelkScaffold } from '../../widgets/velk_scaffold';
 import { HandBloc } from './blocs/hand_bloc';
 import { HandModel } from './models/hand_model';

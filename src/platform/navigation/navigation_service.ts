@@ -51,6 +51,20 @@ export interface LazyRoute<A> {
 
 export type Route<A> = RouteBuilder<A> | LazyRoute<A>;
 
+/** What stands in a page's place while its chunk is on the way, and when the chunk cannot be had. */
+export interface RouteLoadingViews {
+  readonly loading: () => ReactNode;
+  readonly failed: () => ReactNode;
+}
+
+/**
+ * How long a page's chunk may take before its entry opens with the loading view: a chunk that
+ * arrives sooner opens the page with nothing in between.
+ */
+export const ROUTE_LOADING_DELAY_MS = 200;
+
+const BLANK_VIEWS: RouteLoadingViews = { loading: () => null, failed: () => null };
+
 /** The page of every route name: a name without one fails the type check. */
 export type RouteTable = { [K in RouteName]: Route<RouteParams[K]> };
 
@@ -82,13 +96,24 @@ interface Slot {
 export class NavigationService {
   private slots: Slot[] = [];
   private routes: Partial<RouteTable> = {};
+  private loadingViews = BLANK_VIEWS;
+  /** The pages of routes whose chunk has arrived, which open at once from then on. */
+  private readonly loadedPages = new Map<LazyRoute<unknown>, RouteBuilder<unknown>>();
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
 
-  /** The named routes (a test may give some only) and the first one to show, which takes no arguments. */
-  configure(routes: Partial<RouteTable>, initialRoute: RouteName): void {
+  /**
+   * The named routes (a test may give some only), the first one to show, which takes no
+   * arguments, and the views of pages that load on demand (blank unless given).
+   */
+  configure(
+    routes: Partial<RouteTable>,
+    initialRoute: RouteName,
+    loadingViews: RouteLoadingViews = BLANK_VIEWS,
+  ): void {
     this.routes = routes;
+    this.loadingViews = loadingViews;
     const first = this.route(initialRoute);
     if (typeof first !== 'function') throw new Error(`${initialRoute} cannot load on demand`);
     const build = () => first(undefined);
@@ -120,33 +145,25 @@ export class NavigationService {
 
   /** Pushes an entry and tells its key, so that the opener can later close exactly that entry. */
   open<T = unknown>(build: () => ReactNode, options: PushOptions = {}): OpenedEntry<T> {
-    let resolve!: (result: unknown) => void;
-    const result = new Promise<T | undefined>((done) => {
-      resolve = done as (result: unknown) => void;
-    });
-    const slot = this.slot(build, options, resolve);
-    this.slots.push(slot);
-    this.changed();
-    return { key: slot.entry.key, result };
+    return this.place<T>(build, options, false);
   }
 
-  /** Opens the named route with its arguments; a route that loads on demand opens once loaded. */
+  /**
+   * Opens the named route with its arguments. A route that loads on demand opens once its chunk
+   * is in, showing the loading view meanwhile when that takes long, or the failed view in the
+   * page's place when the chunk cannot be had.
+   */
   pushNamed<K extends RouteName>(name: K, ...[args, options]: NamedArgs<K>): Promise<unknown> {
-    return this.openNamed(name, args, (build) => this.push(build, { ...options, name }));
+    return this.openNamed(name, args, { ...options, name }, false);
   }
 
   /** Replaces the top entry; the replaced one answers its opener with nothing. */
   replace<T = unknown>(build: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const replaced = this.slots.pop();
-      this.slots.push(this.slot(build, options, resolve as (result: unknown) => void));
-      replaced?.resolve(undefined);
-      this.changed();
-    });
+    return this.place<T>(build, options, true).result;
   }
 
   replaceNamed<K extends RouteName>(name: K, ...[args, options]: NamedArgs<K>): Promise<unknown> {
-    return this.openNamed(name, args, (build) => this.replace(build, { ...options, name }));
+    return this.openNamed(name, args, { ...options, name }, true);
   }
 
   /** Closes the top entry with `result`; the first entry is never closed. Answers whether it closed one. */
@@ -230,14 +247,68 @@ export class NavigationService {
     return route;
   }
 
+  private place<T>(
+    build: () => ReactNode,
+    options: PushOptions,
+    replaceTop: boolean,
+  ): OpenedEntry<T> {
+    let resolve!: (result: unknown) => void;
+    const result = new Promise<T | undefined>((done) => {
+      resolve = done as (result: unknown) => void;
+    });
+    const replaced = replaceTop ? this.slots.pop() : undefined;
+    const slot = this.slot(build, options, resolve);
+    this.slots.push(slot);
+    replaced?.resolve(undefined);
+    this.changed();
+    return { key: slot.entry.key, result };
+  }
+
   private openNamed(
     name: RouteName,
     args: unknown,
-    open: (build: () => ReactNode) => Promise<unknown>,
+    options: PushOptions,
+    replaceTop: boolean,
   ): Promise<unknown> {
     const route = this.route(name);
-    if (typeof route === 'function') return open(() => route(args));
-    return route.load().then((build) => open(() => build(args)));
+    const page = typeof route === 'function' ? route : this.loadedPages.get(route);
+    if (page) return this.place(() => page(args), options, replaceTop).result;
+    return this.openOnceLoaded(route as LazyRoute<unknown>, args, options, replaceTop);
+  }
+
+  /**
+   * The entry opens when the chunk is in, or with the loading view once the chunk has taken
+   * `ROUTE_LOADING_DELAY_MS`; the entry draws whichever view is current, the page once it is in.
+   * A player who closes the loading entry has left the page: its arrival then opens nothing.
+   */
+  private openOnceLoaded(
+    route: LazyRoute<unknown>,
+    args: unknown,
+    options: PushOptions,
+    replaceTop: boolean,
+  ): Promise<unknown> {
+    let view = this.loadingViews.loading;
+    let opened: OpenedEntry<unknown> | undefined;
+    const openEntry = () => (opened = this.place(() => view(), options, replaceTop));
+    const timer = setTimeout(openEntry, ROUTE_LOADING_DELAY_MS);
+    const show = (next: () => ReactNode) => {
+      clearTimeout(timer);
+      view = next;
+      if (!opened) openEntry();
+      // The navigator draws every entry again, this one with its new view.
+      else if (this.isOpen(opened.key)) this.changed();
+      return opened!.result;
+    };
+    return route.load().then(
+      (page) => {
+        this.loadedPages.set(route, page);
+        return show(() => page(args));
+      },
+      (error: unknown) => {
+        console.error(`The page ${options.name} could not be loaded: `, error);
+        return show(this.loadingViews.failed);
+      },
+    );
   }
 
   private slot(

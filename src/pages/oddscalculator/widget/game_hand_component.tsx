@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBroadcast } from '../blocs/broadcast_stream';
@@ -7,6 +6,7 @@ import type { HandBloc } from '../blocs/hand_bloc';
 import { LocaleManager } from '../../../localization/locale_manager';
 import { useVELKLocale } from '../../../localization/locale';
 import { h, sp, w } from '../../../utils/adapt';
+import { IonIcon } from '../../../widgets/ionic_components';
 import { CardDeckComponent } from './card_deck_component';
 import { CardSlot } from './card_slot';
 import { RankProbabilitiesComponent } from './rank_probabilities_component';

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { LocaleManager } from '../../../localization/locale_manager';
 import { en } from '../../../localization/tables/en';
 import { nav } from '../../../platform/navigation/navigation_service';
+import { RouteNames } from '../../../route_names';
 import { h, sp, sw, useScreenAdapt, w } from '../../../utils/adapt';
 import { CardCarousel } from '../../../widgets/card_carousel';
 import type { PageController } from '../../../widgets/page_controller';
@@ -10,7 +11,6 @@ import { TutorialManager } from '../../../widgets/tutorial_manager';
 import { useTutorialTarget } from '../../../widgets/tutorial_target';
 import { textTutorialTarget } from '../../../widgets/tutorial_text_target';
 import { VelkScrollableTitle } from '../../../widgets/velk_scrollable_title';
-import { OddsCalculatorPage } from '../../oddscalculator/odds_calculator_page';
 import {
   cardShift,
   carouselHeight,
@@ -95,7 +95,7 @@ export function ScheduleSwiper({
           <button
             type="button"
             aria-label="Odds calculator"
-            onClick={() => void nav.push(() => <OddsCalculatorPage />)}
+            onClick={() => void nav.pushNamed(RouteNames.oddsCalculator)}
           >
             <span
               className="schedule-swiper__calculator-icon"

@@ -5,7 +5,7 @@ import { Profile } from '../../../api/models/profile/profile';
 import { ZrAccessToken } from '../../../api/models/velk_access_token/access_token';
 import { VELKLocale, velkLocale } from '../../../localization/locale';
 import { LocaleManager } from '../../../localization/locale_manager';
-import { builtInTable } from '../../../localization/tables';
+import { loadBuiltInTable } from '../../../localization/tables';
 import { MeLogic } from '../../../logic/me_logic';
 import { Registry } from '../../../platform/state/registry';
 import { RemoteLocaleService } from '../../../services/remote_locale_service';
@@ -65,7 +65,7 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   Registry.reset();
-  LocaleManager.setBundledLocale(builtInTable('en'));
+  LocaleManager.setBundledLocale(await loadBuiltInTable('en'));
   await page.viewport(375, 812);
 });
 
@@ -88,7 +88,8 @@ describe('signed out', () => {
 
   it('is English without a language holder and follows the holder within one', async () => {
     Registry.put(meLogic(false));
-    LocaleManager.setBundledLocale(builtInTable('ja'));
+    const ja = await loadBuiltInTable('ja');
+    LocaleManager.setBundledLocale(ja);
     const { unmount } = renderRow();
     await expect.element(page.getByText('Welcome to')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
@@ -99,12 +100,11 @@ describe('signed out', () => {
         <ScheduleUserRow />
       </VELKLocale>,
     );
-    act(() => velkLocale.changeLocale('ja'));
-    const ja = builtInTable('ja');
+    await act(() => velkLocale.changeLocale('ja'));
     await expect.element(page.getByText(ja.welcome)).toBeVisible();
     await expect.element(page.getByRole('button', { name: ja.sign_in })).toBeVisible();
     expect(document.body.textContent).not.toContain('Welcome to');
-    act(() => velkLocale.changeLocale('en'));
+    await act(() => velkLocale.changeLocale('en'));
     await expect.element(page.getByText('Welcome to')).toBeVisible();
   });
 });
