@@ -29,7 +29,13 @@ export const appRoutes: Omit<RouteTable, typeof RouteNames.affiliate> = {
     },
   },
   [RouteNames.photos]: ({ items }) => <VelkPhotoPage items={items} />,
-  // A plain titled page stands in for the series page until it exists.
-  [RouteNames.series]: ({ title }) => <VelkScaffold title={title} />,
+  [RouteNames.series]: {
+    load: async () => {
+      const { SeriesPage } = await import('./pages/series/series_page');
+      return ({ logic, initialIndex }) => <SeriesPage logic={logic} initialIndex={initialIndex} />;
+    },
+  },
+  // A plain titled page stands in for the fixture's page until it exists.
+  [RouteNames.seriesDetail]: ({ title }) => <VelkScaffold title={title} />,
   [RouteNames.seriesHistory]: ({ tournaments }) => <SeriesHistoryPage tournaments={tournaments} />,
 };
