@@ -54,9 +54,11 @@ export function SeriesPage({ logic, initialIndex }: { logic: SeriesLogic; initia
     },
   );
   return (
-    <VideoPlayerFrame controller={video}>
-      <SeriesPageWidget logic={logic} player={player} initialIndex={initialIndex} />
-    </VideoPlayerFrame>
+    <div className="series-page-video">
+      <VideoPlayerFrame controller={video}>
+        <SeriesPageWidget logic={logic} player={player} initialIndex={initialIndex} />
+      </VideoPlayerFrame>
+    </div>
   );
 }
 
