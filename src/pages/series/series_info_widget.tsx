@@ -9,13 +9,13 @@ import { NavUtil } from '../../utils/nav_util';
 import './series_info_widget.css';
 
 /** A decimal-degree text as a number; 0 when absent or not a number. */
-export function degrees(text: string | undefined): number {
+function degrees(text: string | undefined): number {
   const value = text === undefined || text.trim() === '' ? NaN : Number(text);
   return Number.isFinite(value) ? value : 0;
 }
 
 /** The rules address when it is an absolute http or https address; anything else opens nothing. */
-export function rulesAddress(url: string | undefined): string | undefined {
+function rulesAddress(url: string | undefined): string | undefined {
   if (url === undefined) return undefined;
   try {
     const { protocol } = new URL(url);
