@@ -142,3 +142,15 @@ test('any other series opens on INFO; one without fixtures has no strip and says
   await expect(page.locator('.series-date-tile')).toHaveCount(0);
   await snapshot(page, 'series_without_fixtures');
 });
+
+test('an ended series titles its tabs RECAP and RESULT', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Velk Summer Festival' })).toBeVisible();
+  await page.locator('.schedule-swiper').getByRole('tab', { name: 'Past Events' }).click();
+  await page.getByRole('button', { name: 'Velk Macau Finale', exact: true }).click();
+  await expect(tab(page, 'RECAP')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'RESULT')).toBeVisible();
+  await tab(page, 'RESULT').click();
+  await expect(page.getByRole('button', { name: /^#\d+ / }).first()).toBeVisible();
+  await snapshot(page, 'series_ended');
+});

@@ -9,7 +9,7 @@ import { h, sw, useScreenAdapt, w } from '../../utils/adapt';
 import { VelkErrorWidget } from '../../widgets/velk_error_widget';
 import { VelkGradientText } from '../../widgets/velk_gradient_text';
 import { VelkWindowedList } from '../../widgets/velk_windowed_list';
-import { SeriesEventHeaderWidget, SeriesEventWidget } from './widget/series_event_widget';
+import { SeriesEventHeaderWidget, SeriesRowEventWidget } from './widget/series_event_widget';
 import './series_schedule_widget_2.css';
 
 /** The tab keeps a periodic action of its own while it is shown; its run does nothing. */
@@ -175,13 +175,8 @@ function FixtureList({ logic }: { logic: SeriesLogic }) {
           <div style={{ paddingBottom: ROW_GAP }}>
             {dayHeader(logic, rows, index)}
             {index === 0 && <div style={{ height: FIRST_ROW_SPACER }} />}
-            <SeriesEventWidget
-              kind={row.eventType}
-              isHr={row.eventTag === 2}
-              isMain={row.eventTag === 1}
-              highlight={false}
-              fixture={row.toFixture}
-              leader={row.toWinnerChipLeader}
+            <SeriesRowEventWidget
+              row={row}
               onTap={() => logic.goToSeriesDetail(row.id ?? '', row.showName ?? '', row.type ?? '')}
             />
           </div>

@@ -7,7 +7,7 @@ import { FixtureAndChipModel } from '../../../api/models/fixture_and_chip_model'
 import { SeriesLogic } from '../../../logic/series_logic';
 import { Registry } from '../../../platform/state/registry';
 import { h } from '../../../utils/adapt';
-import { SeriesEventWidget } from './series_event_widget';
+import { SeriesEventWidget, SeriesRowEventWidget } from './series_event_widget';
 
 const NOW = new Date(2025, 2, 9, 12, 0, 0);
 /** The venue keeps the device's own clock, unless a case says otherwise. */
@@ -30,17 +30,9 @@ const fixture = (json: Record<string, unknown>) =>
 
 /** A fixture card as the list draws it: its kind judged now. */
 function Card({ of }: { of: Fixture }) {
-  const row = FixtureAndChipModel.fromFixture(of);
   return (
     <div style={{ width: 375, background: '#000' }}>
-      <SeriesEventWidget
-        kind={row.eventType}
-        isHr={row.eventTag === 2}
-        isMain={row.eventTag === 1}
-        highlight={false}
-        fixture={row.toFixture}
-        onTap={() => {}}
-      />
+      <SeriesRowEventWidget row={FixtureAndChipModel.fromFixture(of)} onTap={() => {}} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SeriesEvent } from '../../../api/models/enums';
 import { Fixture } from '../../../api/models/fixture';
+import type { FixtureAndChipModel } from '../../../api/models/fixture_and_chip_model';
 import type { WinnerChipLeader } from '../../../api/models/winner_chip_leader';
 import {
   avatarSecondBorderGradientColors,
@@ -166,6 +167,27 @@ export function SeriesEventWidget({
         />
       )}
     </div>
+  );
+}
+
+/** The card of a fixture-list row, its kind judged now; the list never highlights a row. */
+export function SeriesRowEventWidget({
+  row,
+  onTap,
+}: {
+  row: FixtureAndChipModel;
+  onTap: () => void;
+}) {
+  return (
+    <SeriesEventWidget
+      kind={row.eventType}
+      isHr={row.eventTag === 2}
+      isMain={row.eventTag === 1}
+      highlight={false}
+      fixture={row.toFixture}
+      leader={row.toWinnerChipLeader}
+      onTap={onTap}
+    />
   );
 }
 
