@@ -48,7 +48,7 @@ export interface CardHeight {
 const sameDay = DatetimeExtension.isSameDay;
 
 /** The local midnight of each fixture's calendar day, in first-seen order, once each. */
-export function distinctDays(fixtures: readonly Fixture[]): Date[] {
+function distinctDays(fixtures: readonly Fixture[]): Date[] {
   const days: Date[] = [];
   for (const { dateTime } of fixtures) {
     if (!dateTime) continue;

@@ -48,14 +48,14 @@ function guaranteedAmount(fixture: Fixture): number | undefined {
   return guaranteed >= 1 ? guaranteed : undefined;
 }
 
-export function _fixtureHasGtd(fixture: Fixture): boolean {
+function _fixtureHasGtd(fixture: Fixture): boolean {
   return guaranteedAmount(fixture) !== undefined || (fixture.prizePool ?? 0) > 0;
 }
 
 let measurer: HTMLDivElement | undefined;
 
 /** How many lines `text` takes at `maxWidth` in the title style, without a line limit. */
-export function countTitleLines(text: string, maxWidth: number): number {
+function countTitleLines(text: string, maxWidth: number): number {
   if (!measurer) {
     measurer = document.createElement('div');
     measurer.setAttribute('aria-hidden', 'true');
@@ -66,7 +66,9 @@ export function countTitleLines(text: string, maxWidth: number): number {
   }
   measurer.style.width = `${maxWidth}px`;
   measurer.textContent = text || ' ';
-  return Math.max(1, Math.round(measurer.getBoundingClientRect().height / 20));
+  const lines = Math.max(1, Math.round(measurer.getBoundingClientRect().height / 20));
+  measurer.textContent = '';
+  return lines;
 }
 
 const isFixtureKind = (kind: SeriesEvent) =>
@@ -78,7 +80,7 @@ const isRunningKind = (kind: SeriesEvent) =>
  * A card's height by its kind and the lines of its title, from `cache` when it holds this card's
  * kind; a card with a key stores what it measured, replacing an entry of another kind.
  */
-export function cardHeight(
+function cardHeight(
   kind: SeriesEvent,
   fixture: Fixture | undefined,
   leader: WinnerChipLeader | undefined,
@@ -213,7 +215,7 @@ function ClosesAt({ fixture }: { fixture: Fixture }) {
 }
 
 /** The guaranteed amount, else the prize pool, else nothing. */
-export function _buildGtdWidget(fixture: Fixture): ReactNode {
+function _buildGtdWidget(fixture: Fixture): ReactNode {
   const guaranteed = guaranteedAmount(fixture);
   let text: string | undefined;
   if (guaranteed !== undefined) {
