@@ -5,6 +5,7 @@ import { TabbarPage } from './pages/tabbar/tabbar_page';
 import { RouteNames } from './route_names';
 import { VelkErrorWidget } from './widgets/velk_error_widget';
 import { VelkRouteLoading } from './widgets/velk_route_loading';
+import { VelkScaffold } from './widgets/velk_scaffold';
 
 export const INITIAL_ROUTE = RouteNames.splash;
 
@@ -47,9 +48,11 @@ export const appRoutes: Omit<RouteTable, typeof RouteNames.affiliate> = {
   [RouteNames.series]: {
     load: async () => {
       const { SeriesPage } = await import('./pages/series/series_page');
-      return ({ title }) => <SeriesPage title={title} />;
+      return ({ logic, initialIndex }) => <SeriesPage logic={logic} initialIndex={initialIndex} />;
     },
   },
+  // A plain titled page stands in for the fixture's page until it exists.
+  [RouteNames.seriesDetail]: ({ title }) => <VelkScaffold title={title} />,
   [RouteNames.seriesHistory]: {
     load: async () => {
       const { SeriesHistoryPage } = await import('./pages/series/series_history_page');

@@ -11,6 +11,7 @@ export const RouteNames = Object.freeze({
   map: '/map',
   photos: '/photos',
   series: '/series',
+  seriesDetail: '/seriesDetail',
   seriesHistory: '/seriesHistory',
 });
 
@@ -29,8 +30,9 @@ declare module './platform/navigation/navigation_service' {
     [RouteNames.map]: { latitude: number; longitude: number; location: string; name: string };
     /** Pictures full screen, to zoom and swipe through. */
     [RouteNames.photos]: { items: readonly { url: string }[] };
-    /** A tapped series, as the server has it now. */
-    [RouteNames.series]: { title: string };
+    // The series page's arguments hold its controller, so they are declared beside SeriesLogic.
+    /** A tapped fixture of a series page, by its title. */
+    [RouteNames.seriesDetail]: { title: string };
     /** Every previous series. */
     [RouteNames.seriesHistory]: { tournaments: readonly TournamentModel[] };
   }

@@ -18,6 +18,8 @@ interface SeriesPlan {
   guaranteedPrize: string | null;
   image: string;
   liveStreamLink: string | null;
+  /** A series whose schedule is not out yet has no fixtures. */
+  scheduled?: false;
 }
 
 const SERIES: SeriesPlan[] = [
@@ -95,6 +97,22 @@ const SERIES: SeriesPlan[] = [
     guaranteedPrize: 'KRW 2,000,000,000',
     image: 'series_banner.png',
     liveStreamLink: null,
+  },
+  {
+    id: 109,
+    name: 'Velk Jeju Invitational',
+    status: '0',
+    gmtOffset: 9,
+    firstDay: 70,
+    days: 3,
+    location: 'Seaside Resort, Jeju',
+    latitude: '33.4996',
+    longitude: '126.5312',
+    currency: 'KRW',
+    guaranteedPrize: null,
+    image: 'series_banner_alt.png',
+    liveStreamLink: null,
+    scheduled: false,
   },
   {
     id: 106,
@@ -180,6 +198,21 @@ const REG_CLOSE_LEVEL = 8;
 // Registration that closes late today (so a countdown shows) or closed early this morning.
 const REG_CLOSE_LATE = '23:30';
 const REG_CLOSE_EARLY = 'Day 1 @ 00:05';
+/** The first running fixture of a day closes this long after the venue's now. */
+const REG_CLOSE_SOON_MINUTES = 40;
+/** The last fixture of the day has a title that takes two lines on a card. */
+const LONG_EVENT_NAME = 'Velk Championship Deepstack Mystery Bounty Special';
+
+/**
+ * A close time of day on the venue's clock, `minutes` after `now`, or the day's last second when
+ * that falls on the next day.
+ */
+function closeAfter(now: Date, gmtOffset: number, minutes: number): string {
+  const venueNow = now.getTime() + gmtOffset * 3_600_000;
+  const endOfDay = Math.floor(venueNow / DAY_MS) * DAY_MS + DAY_MS - 1000;
+  const at = new Date(Math.min(venueNow + minutes * 60_000, endOfDay));
+  return `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
+}
 
 const PLAYERS: [string, string][] = [
   ['Mika Reyes', 'PH'],
@@ -291,6 +324,7 @@ function dayFixtures(
   offset: number,
   startDay: Date,
   before: number,
+  now: Date,
 ): DemoFixture[] {
   const day = dayFrom(startDay, offset);
   const count = offset === 0 ? 3 : 2;
@@ -305,11 +339,13 @@ function dayFixtures(
     const buyIn = event.buyIn * step;
     const guaranteed = number % 2 === 1 ? buyIn * 100 : null;
     let regClose: string | null = null;
-    if (offset === 0) regClose = slot === 1 ? REG_CLOSE_EARLY : REG_CLOSE_LATE;
+    if (offset === 0 && slot === 0)
+      regClose = closeAfter(now, plan.gmtOffset, REG_CLOSE_SOON_MINUTES);
+    else if (offset === 0) regClose = slot === 1 ? REG_CLOSE_EARLY : REG_CLOSE_LATE;
     else if (offset > 0 && slot === 0) regClose = REG_CLOSE_LATE;
     return {
       id: String(plan.id * 100 + number),
-      name: event.name,
+      name: offset === 0 && slot === count - 1 ? LONG_EVENT_NAME : event.name,
       code: String(number),
       dateTime: wallClock(day, startMinutes),
       buyIn,
@@ -336,10 +372,10 @@ function dayFixtures(
   });
 }
 
-function seriesOf(plan: SeriesPlan, startDay: Date, origin: string): DemoSeries {
+function seriesOf(plan: SeriesPlan, startDay: Date, origin: string, now: Date): DemoSeries {
   const fixtures: DemoFixture[] = [];
-  for (let i = 0; i < plan.days; i++) {
-    fixtures.push(...dayFixtures(plan, plan.firstDay + i, startDay, fixtures.length));
+  for (let i = 0; plan.scheduled !== false && i < plan.days; i++) {
+    fixtures.push(...dayFixtures(plan, plan.firstDay + i, startDay, fixtures.length, now));
   }
   return {
     name: plan.name,
@@ -361,9 +397,9 @@ function seriesOf(plan: SeriesPlan, startDay: Date, origin: string): DemoSeries 
   };
 }
 
-/** Every series with its fixtures, in the server's order. */
-export function demoSeries(startDay: Date, origin: string): DemoSeries[] {
-  return SERIES.map((plan) => seriesOf(plan, startDay, origin));
+/** Every series with its fixtures, in the server's order; registration closes follow `now`. */
+export function demoSeries(startDay: Date, origin: string, now = new Date()): DemoSeries[] {
+  return SERIES.map((plan) => seriesOf(plan, startDay, origin, now));
 }
 
 /** Levels with a break after every few; the current level is active while the fixture runs. */

@@ -10,7 +10,12 @@ import {
   type Mock,
 } from 'vitest';
 import type { LocalServer } from '../../dev-server/server';
-import { freshStores, startServerForApp } from '../testing/local_server_fixture';
+import {
+  freshStores,
+  installMemoryStores,
+  startServerForApp,
+} from '../testing/local_server_fixture';
+import type { SeriesLogic } from './series_logic';
 
 const SERIES = '/api/client-side/ZrSchedule/Series';
 const TOURNAMENT = '/api/client-side/ZrSchedule/Tournament';
@@ -35,6 +40,9 @@ const cardIds = () => logic.tournaments.map((card) => card.id ?? 'more');
 
 beforeAll(async () => {
   server = await startServerForApp();
+  // The series controller that a tap builds keeps its page in the preferences.
+  const { browserSecureStore } = await import('../platform/storage/secure_store');
+  await installMemoryStores(browserSecureStore(undefined));
   app = {
     ScheduleLogic: (await import('./schedule_logic')).ScheduleLogic,
     TournamentModel: (await import('../api/models/tournament_model')).TournamentModel,
@@ -295,6 +303,29 @@ describe('onTapItem', () => {
     // The series page is a chunk of its own, which opens once it is in.
     await vi.waitFor(() => expect(app.nav.entries.length).toBe(before + 1));
     expect(app.toasts).toEqual([]);
+  });
+
+  it('builds the series controller, loaded, and opens a happening series on its schedule', async () => {
+    const fixtures = [{ id: '7', name: 'Main Event', dateTime: '2025-03-01T12:00:00' }];
+    const today = new Date().toISOString().slice(0, 10);
+    for (const [status, startDate, initialIndex] of [
+      ['10', today, 1],
+      ['0', '2099-01-01', 0],
+    ] as const) {
+      const push = vi.spyOn(app.nav, 'pushNamed').mockResolvedValue(undefined);
+      server.script(TOURNAMENT, {
+        json: { result: { ...series('s1', status), startDate, endDate: '2099-01-02', fixtures } },
+      });
+      await logic.onTapItem(false, tapped('s1'));
+      const [name, args] = push.mock.calls[0] as [
+        string,
+        { logic: SeriesLogic; initialIndex: number },
+      ];
+      expect([name, args.initialIndex, args.logic.id]).toEqual(['/series', initialIndex, 's1']);
+      expect(args.logic.loadingStatus).toBe('success');
+      expect(args.logic.pageModel.fixtureAndChipList.map((row) => row.id)).toEqual(['7']);
+      push.mockRestore();
+    }
   });
 
   it.each([

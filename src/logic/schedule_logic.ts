@@ -9,7 +9,11 @@ import { VelkApiService } from '../services/velk_api_service';
 import { VelkToast } from '../utils/velk_toast';
 import { PageController } from '../widgets/page_controller';
 import { ease } from '../widgets/scroll_animation';
+import { SeriesLogic } from './series_logic';
 
+/** The series page's tabs: a happening series opens on its schedule, any other on its information. */
+const INFO_TAB = 0;
+const SCHEDULE_TAB = 1;
 /** How many previous series the carousel shows before the tile that opens all of them. */
 const PREVIOUS_CARDS = 2;
 /** The current card takes this much of the carousel's width; its neighbours peek in beside it. */
@@ -204,7 +208,10 @@ export class ScheduleLogic extends PageLoadingController {
     this.update();
   }
 
-  /** Opens the tapped series, or for the more tile the list of all previous series. */
+  /**
+   * Opens the tapped series as the server has it now, with its page controller built and loaded,
+   * or for the more tile the list of all previous series.
+   */
   async onTapItem(isMore: boolean, tournament: TournamentModel): Promise<void> {
     if (isMore) {
       const tournaments = this.previousTournaments;
@@ -216,7 +223,12 @@ export class ScheduleLogic extends PageLoadingController {
       void VelkToast.showToast('Failed to load tournament details');
       return;
     }
-    void nav.pushNamed(RouteNames.series, { title: series.name ?? '' });
+    const logic = new SeriesLogic(tournament.id ?? '');
+    logic.removeCache();
+    logic.setTournament(series);
+    void logic.fetchData();
+    const initialIndex = series.isHappening ? SCHEDULE_TAB : INFO_TAB;
+    void nav.pushNamed(RouteNames.series, { logic, initialIndex });
   }
 
   /** The series as the server has it now, or nothing when the request or the read fails. */

@@ -93,6 +93,7 @@ const CLIENT = '/api/client-side/';
 const REFRESH = '/api/TokenAuth/RefreshToken';
 const PROFILE = `${CLIENT}ZrPlayerProfile/GetPlayerProfile`;
 const TOKEN_MEMBERS = ['accessToken', 'expireInSeconds', 'refreshToken'];
+const CACHED_SERIES_PAGE = '{"fixtureAndChipList":[],"dates":[],"tournament":null}';
 
 let server: LocalServer;
 let app: {
@@ -227,10 +228,14 @@ const ENDPOINTS: Endpoint[] = [
     path: `${CLIENT}ZrSchedule/Tournament`,
     members: ['id', 'name', 'status', 'startDate', 'endDate', 'fixtures', 'gmtOffset'],
     session: 'bearer',
+    // The series page kept from an earlier opening.
+    arrange: () => app.prefs.setString('Series-1', CACHED_SERIES_PAGE),
     call: () => schedule.onTapItem(false, new app.TournamentModel({ id: '1' })),
     failed: () => {
       expect(app.toasts).toContain('Failed to load tournament details');
       expect(app.nav.entries.map((entry) => entry.name)).toEqual(['/TabbarPage']);
+      // No series controller was built: its cache entry stays as it was.
+      expect(app.prefs.getString('Series-1')).toBe(CACHED_SERIES_PAGE);
     },
   },
   {

@@ -1,22 +1,12 @@
 import { useEffect } from 'react';
 import { dialogBgGradientColors } from '../config/styles';
 import type { DialogHandle } from '../platform/overlays/dialogs';
-import { h, sw, w } from '../utils/adapt';
+import { h, w } from '../utils/adapt';
+import { containerWidth } from './series_card_widths';
 import './velk_pop_dialog.css';
 
 /** How long the notice stays before it closes itself. */
 const SHOWN_MS = 1000;
-
-let width: number | undefined;
-
-/**
- * The notice is as wide as the series page's player cards, fixed at its first use; once those
- * cards exist, their width is the one to read here.
- */
-function noticeWidth(): number {
-  width ??= sw(1) - w(58) - w(24);
-  return width;
-}
 
 export interface VelkPopDialogProps {
   /** The dialog this notice is shown in; the notice closes it, and only it, after a second. */
@@ -38,7 +28,8 @@ export function VelkPopDialog({ handle, message }: VelkPopDialogProps) {
       className="velk-pop-dialog"
       role="status"
       style={{
-        width: noticeWidth(),
+        // As wide as the series page's player cards.
+        width: containerWidth(),
         height: h(100),
         padding: `${h(14)}px ${w(14)}px`,
         background: `linear-gradient(to right, ${dialogBgGradientColors.join(', ')})`,
