@@ -12,7 +12,7 @@ function roomOf(label: HTMLElement): number {
 }
 
 /** Shrinks the label's font, from the size its style gives it, until it fits the room. */
-function fit(label: HTMLElement): void {
+function fitToButton(label: HTMLElement): void {
   label.style.fontSize = '';
   const room = roomOf(label);
   let scale = 1;
@@ -32,7 +32,7 @@ export function FittedLabel({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const label = ref.current!;
-    const refit = () => fit(label);
+    const refit = () => fitToButton(label);
     refit();
     const resize = new ResizeObserver(refit);
     resize.observe(label.closest('button, [role="button"]') ?? label.parentElement!);
