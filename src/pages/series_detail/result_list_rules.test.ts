@@ -32,7 +32,7 @@ describe('result list rules', () => {
 
   const open = { hasMore: true, isLoadingMore: false, isSearching: false };
   it.each([
-    { name: 'within 300 of the end', offset: 700, state: open, wanted: true },
+    { name: 'within 300 of the end', offset: 800, state: open, wanted: true },
     { name: 'exactly 300 from the end', offset: 700, state: open, wanted: true },
     { name: 'farther than 300', offset: 699, state: open, wanted: false },
     { name: 'without more', offset: 1000, state: { ...open, hasMore: false }, wanted: false },
