@@ -7,7 +7,7 @@ import {
   SeriesDetailViewIds,
   type SeriesDetailTab,
 } from '../../logic/series_detail_logic';
-import { useLogic } from '../../platform/state/hooks';
+import { useLogic, useRegistered } from '../../platform/state/hooks';
 import { useScreenAdapt } from '../../utils/adapt';
 import { IonIcon } from '../../widgets/ionic_components';
 import { PageLoadingWidget } from '../../widgets/page_loading_widget';
@@ -30,6 +30,8 @@ const IDLE_PERIOD_MS = 300_000;
 /** One fixture: its title bar, the live video when opened, and the tabs its controller built. */
 export function SeriesDetailPage({ logic, title }: { logic: SeriesDetailLogic; title: string }) {
   useLogic(logic, SeriesDetailViewIds.page);
+  // Registered here, so that the loading view finds it when the video's frame wraps the page.
+  const registered = useRegistered(SeriesDetailLogic, logic);
   useRunnerMixin(() => {}, IDLE_PERIOD_MS);
   const started = useRef(false);
   useEffect(() => {
@@ -38,16 +40,19 @@ export function SeriesDetailPage({ logic, title }: { logic: SeriesDetailLogic; t
     void logic.fetchData();
   }, [logic]);
 
+  if (!registered) return null;
   const video = logic.videoController;
   const onLiveTap = () => logic.updateShowStream(true);
   if (!logic.showStream || !video) {
     return (
-      <SeriesDetailPageWidget
-        logic={logic}
-        title={title}
-        onLiveTap={onLiveTap}
-        showLive={video !== undefined}
-      />
+      <div className="series-detail-page">
+        <SeriesDetailPageWidget
+          logic={logic}
+          title={title}
+          onLiveTap={onLiveTap}
+          showLive={video !== undefined}
+        />
+      </div>
     );
   }
   const player = YoutubeWrapper.instance.player(
@@ -58,15 +63,17 @@ export function SeriesDetailPage({ logic, title }: { logic: SeriesDetailLogic; t
     },
   );
   return (
-    <VideoPlayerFrame controller={video}>
-      <SeriesDetailPageWidget
-        logic={logic}
-        title={title}
-        onLiveTap={onLiveTap}
-        showLive={false}
-        player={player}
-      />
-    </VideoPlayerFrame>
+    <div className="series-detail-page">
+      <VideoPlayerFrame controller={video}>
+        <SeriesDetailPageWidget
+          logic={logic}
+          title={title}
+          onLiveTap={onLiveTap}
+          showLive={false}
+          player={player}
+        />
+      </VideoPlayerFrame>
+    </div>
   );
 }
 
