@@ -108,7 +108,7 @@ test('a running fixture marks its level; LIVE opens the player and comes back wh
   await expect(fixturePage(page).getByText('stub player M7lc1UVf-VE')).toBeVisible();
   await expect(live).toHaveCount(0);
   // The tabs stay below the player.
-  await expect(detail(page).getByText('Buy-In')).toBeVisible();
+  await expect(detail(page).getByText('Buy-In')).toBeInViewport();
   await snapshot(page, 'fixture_live');
   await fixturePage(page).getByRole('button', { name: 'Close' }).click();
   await expect(live).toBeVisible();
