@@ -61,6 +61,7 @@ async function openFixture(page: Page, fixture: CardFixture) {
 test('a finished fixture: its information, its levels with their breaks and its results', async ({
   page,
   request,
+  server,
 }) => {
   const fixture = (await fixturesOf(request)).find((f) => f.id === '10101')!;
   await openFixture(page, fixture);
@@ -89,8 +90,10 @@ test('a finished fixture: its information, its levels with their breaks and its 
   await snapshot(page, 'fixture_results');
 
   // A refresh keeps the tabs on screen while it loads.
+  await server.script(`${SCHEDULE}/Fixture`, [{ status: 500, delayMs: 1500 }]);
   await fixturePage(page).getByRole('button', { name: 'Refresh' }).click();
-  await expect(tab(page, 'RESULT')).toBeVisible();
+  await expect(page.getByText('Entries:48')).toBeVisible();
+  await expect(fixturePage(page).getByText(ERROR)).toBeVisible();
 });
 
 test('a running fixture marks its level; LIVE opens the player and comes back when closed', async ({
