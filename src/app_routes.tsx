@@ -5,7 +5,6 @@ import { TabbarPage } from './pages/tabbar/tabbar_page';
 import { RouteNames } from './route_names';
 import { VelkErrorWidget } from './widgets/velk_error_widget';
 import { VelkRouteLoading } from './widgets/velk_route_loading';
-import { VelkScaffold } from './widgets/velk_scaffold';
 
 export const INITIAL_ROUTE = RouteNames.splash;
 
@@ -51,8 +50,12 @@ export const appRoutes: Omit<RouteTable, typeof RouteNames.affiliate> = {
       return ({ logic, initialIndex }) => <SeriesPage logic={logic} initialIndex={initialIndex} />;
     },
   },
-  // A plain titled page stands in for the fixture's page until it exists.
-  [RouteNames.seriesDetail]: ({ title }) => <VelkScaffold title={title} />,
+  [RouteNames.seriesDetail]: {
+    load: async () => {
+      const { SeriesDetailPage } = await import('./pages/series_detail/series_detail_page');
+      return ({ logic, title }) => <SeriesDetailPage logic={logic} title={title} />;
+    },
+  },
   [RouteNames.seriesHistory]: {
     load: async () => {
       const { SeriesHistoryPage } = await import('./pages/series/series_history_page');

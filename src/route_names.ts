@@ -30,9 +30,8 @@ declare module './platform/navigation/navigation_service' {
     [RouteNames.map]: { latitude: number; longitude: number; location: string; name: string };
     /** Pictures full screen, to zoom and swipe through. */
     [RouteNames.photos]: { items: readonly { url: string }[] };
-    // The series page's arguments hold its controller, so they are declared beside SeriesLogic.
-    /** A tapped fixture of a series page, by its title. */
-    [RouteNames.seriesDetail]: { title: string };
+    // The series and fixture pages' arguments hold their controllers, so they are declared
+    // beside SeriesLogic and SeriesDetailLogic.
     /** Every previous series. */
     [RouteNames.seriesHistory]: { tournaments: readonly TournamentModel[] };
   }

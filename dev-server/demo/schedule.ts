@@ -193,6 +193,14 @@ const CURRENCY_STEP: Record<string, number> = {
 const SMALL_BLINDS = [100, 200, 300, 400, 500, 600, 800, 1000, 1200, 1500, 2000, 2500];
 const LEVELS_BETWEEN_BREAKS = 4;
 const BREAK_MINUTES = 15;
+/** The second break is a longer one under a name of its own. */
+const DINNER_BREAK = { name: 'Dinner Break', duration: 45 };
+/** Series 101's first finished fixture has a long field of results, its second a short one. */
+const LONG_RESULTS_FIXTURE = '10101';
+const LONG_RESULTS_COUNT = 48;
+const SHORT_RESULTS_FIXTURE = '10102';
+const SHORT_RESULTS_COUNT = 2;
+const COUNTRIES = ['PH', 'TH', 'JP', 'KR', 'GB', 'SG', 'VN', 'IE', 'IN', 'IT', 'AU', 'US'];
 const REG_CLOSE_LEVEL = 8;
 
 // Registration that closes late today (so a countdown shows) or closed early this morning.
@@ -425,32 +433,49 @@ export function demoBlinds(fixture: DemoFixture): DemoBlind[] {
     });
     minutes += levelMinutes;
     if ((i + 1) % LEVELS_BETWEEN_BREAKS === 0 && i + 1 < SMALL_BLINDS.length) {
+      const { name, duration } =
+        i + 1 === 2 * LEVELS_BETWEEN_BREAKS
+          ? DINNER_BREAK
+          : { name: 'Break', duration: BREAK_MINUTES };
       blinds.push({
         startTime: wallClock(start, minutes),
-        name: 'Break',
+        name,
         smallBlind: 0,
         bigBlind: 0,
         ante: 0,
-        duration: BREAK_MINUTES,
+        duration,
         isBreakTime: true,
         displayOrder: blinds.length + 1,
         isCloseBuy: false,
         isAddOn: false,
         isActive: false,
       });
-      minutes += BREAK_MINUTES;
+      minutes += duration;
     }
   });
   return blinds;
+}
+
+/** The named players, then numbered ones from around the region for a long field. */
+function playerAt(index: number): [string, string] {
+  if (index < PLAYERS.length) return PLAYERS[index];
+  return [`Player ${index + 1}`, COUNTRIES[index % COUNTRIES.length]];
+}
+
+function resultCount(fixture: DemoFixture): number {
+  if (fixture.id === LONG_RESULTS_FIXTURE) return LONG_RESULTS_COUNT;
+  if (fixture.id === SHORT_RESULTS_FIXTURE) return SHORT_RESULTS_COUNT;
+  return PLAYERS.length;
 }
 
 /** Final standings of a finished fixture (podium first); none before it finishes. */
 export function demoResults(fixture: DemoFixture, origin: string): DemoResult[] {
   if (!fixture.isFinished) return [];
   const pool = fixture.prizePool ?? 0;
-  const shift = Number(fixture.id) % PLAYERS.length;
-  return PLAYERS.map((_, i) => {
-    const [playerName, countryIsoCode] = PLAYERS[(i + shift) % PLAYERS.length];
+  const count = resultCount(fixture);
+  const shift = count === PLAYERS.length ? Number(fixture.id) % PLAYERS.length : 0;
+  return Array.from({ length: count }, (_, i) => {
+    const [playerName, countryIsoCode] = playerAt((i + shift) % count);
     return {
       playerName,
       // Shares fall off by position; the ranked list ends with the smallest payouts.

@@ -41,12 +41,20 @@ export function getFixture(request: RecordedRequest): ScriptedReply {
   return withFixture(request, (fixture) => resultReply(fixture));
 }
 
+/**
+ * A list reply: under "result"."items", or for fixtures of even id at the top level ("items"
+ * beside a null "result"), as the server answers some lists.
+ */
+function listReply(fixture: DemoFixture, items: unknown[]): ScriptedReply {
+  return Number(fixture.id) % 2 === 0 ? { json: { result: null, items } } : resultReply({ items });
+}
+
 export function getFixtureBlindStructures(request: RecordedRequest): ScriptedReply {
-  return withFixture(request, (fixture) => resultReply({ items: demoBlinds(fixture) }));
+  return withFixture(request, (fixture) => listReply(fixture, demoBlinds(fixture)));
 }
 
 export function getFixtureResults(request: RecordedRequest): ScriptedReply {
   return withFixture(request, (fixture) =>
-    resultReply({ items: demoResults(fixture, originOf(request)) }),
+    listReply(fixture, demoResults(fixture, originOf(request))),
   );
 }

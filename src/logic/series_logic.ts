@@ -8,6 +8,7 @@ import { NumExtension } from '../extension/num_extension';
 import { PageLoadingController, type FetchRun } from '../extension/page_loading_controller';
 import { YoutubeMixin } from '../extension/youtube_mixin';
 import { SeriesPageModel } from '../models/series_page_model';
+import { SeriesDetailLogic } from './series_detail_logic';
 import { nav } from '../platform/navigation/navigation_service';
 import { RouteNames } from '../route_names';
 import { pref } from '../services/shared_preferences_service';
@@ -245,10 +246,10 @@ export class SeriesLogic extends YoutubeMixin(PageLoadingController) {
     super.updateShowStream(show);
   }
 
-  /** Opens a fixture's page, titled with its name. */
+  /** Opens a fixture's page with a controller of its own, titled with its name. */
   goToSeriesDetail(id: string, name: string, type: string): void {
     console.info(`Fixture ${id} tapped (${type || 'fixture'})`);
-    void nav.pushNamed(RouteNames.seriesDetail, { title: name });
+    void nav.pushNamed(RouteNames.seriesDetail, { logic: new SeriesDetailLogic(id), title: name });
   }
 
   /** The cached page; an entry that cannot be read is removed and counts as none. */

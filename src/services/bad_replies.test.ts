@@ -98,6 +98,7 @@ const CACHED_SERIES_PAGE = '{"fixtureAndChipList":[],"dates":[],"tournament":nul
 let server: LocalServer;
 let app: {
   ScheduleLogic: typeof import('../logic/schedule_logic').ScheduleLogic;
+  SeriesDetailLogic: typeof import('../logic/series_detail_logic').SeriesDetailLogic;
   MeLogic: typeof import('../logic/me_logic').MeLogic;
   PageLoadingEnum: typeof import('../extension/page_loading_controller').PageLoadingEnum;
   TournamentModel: typeof import('../api/models/tournament_model').TournamentModel;
@@ -143,6 +144,7 @@ beforeAll(async () => {
   const prefs = await installMemoryStores(secure);
   app = {
     ScheduleLogic: (await import('../logic/schedule_logic')).ScheduleLogic,
+    SeriesDetailLogic: (await import('../logic/series_detail_logic')).SeriesDetailLogic,
     MeLogic: (await import('../logic/me_logic')).MeLogic,
     PageLoadingEnum: (await import('../extension/page_loading_controller')).PageLoadingEnum,
     TournamentModel: (await import('../api/models/tournament_model')).TournamentModel,
@@ -174,6 +176,7 @@ beforeEach(async () => {
   app.nav.configure({ '/TabbarPage': () => null, '/signin': () => null }, '/TabbarPage');
   me = app.Registry.put(new app.MeLogic());
   schedule = new app.ScheduleLogic();
+  detail = new app.SeriesDetailLogic(DETAIL_FIXTURE);
   const { pref } = app;
   await pref.saveAccessToken(new app.ZrAccessToken('STORED-TOKEN'));
   await pref.saveRefreshToken('STORED-REFRESH');
@@ -211,7 +214,50 @@ function signedOutUnlessPassing(answer: unknown, bad: BadReply) {
   expect(me.user?.userName).toBe('velk_demo');
 }
 
+/** A finished fixture of the demo server: it has levels and results. */
+const DETAIL_FIXTURE = '10101';
+let detail: import('../logic/series_detail_logic').SeriesDetailLogic;
+
+/** The fixture page after a bad list reply: the error view, or its tabs without `kind`. */
+function detailWithout(kind: string) {
+  if (detail.loadingStatus === app.PageLoadingEnum.failed) return expect(detail.tabs).toEqual([]);
+  expect(detail.loadingStatus).toBe(app.PageLoadingEnum.success);
+  expect(detail.tabWidgets.map((tab) => tab.kind)).not.toContain(kind);
+  expect(detail.tabWidgets[0]?.kind).toBe('info');
+}
+
 const ENDPOINTS: Endpoint[] = [
+  {
+    name: 'fixture',
+    path: `${CLIENT}ZrSchedule/Fixture`,
+    members: ['id', 'name', 'dateTime', 'buyIn', 'currentLevelName', 'liveStreamLink'],
+    session: 'bearer',
+    call: () => detail.fetchData(),
+    // A map of nothing but nulls or unknown members reads as a fixture without details.
+    failed: () => {
+      if (detail.loadingStatus === app.PageLoadingEnum.failed) {
+        return expect(detail.tabs).toEqual([]);
+      }
+      expect(detail.pageModel.fixture?.name).toBeUndefined();
+      expect(detail.tabWidgets[0]?.kind).toBe('info');
+    },
+  },
+  {
+    name: 'fixture blinds',
+    path: `${CLIENT}ZrSchedule/FixtureBlindStructures`,
+    members: ['items'],
+    session: 'bearer',
+    call: () => detail.fetchData(),
+    failed: () => detailWithout('blinds'),
+  },
+  {
+    name: 'fixture results',
+    path: `${CLIENT}ZrSchedule/FixtureResults`,
+    members: ['items'],
+    session: 'bearer',
+    call: () => detail.fetchData(),
+    failed: () => detailWithout('result'),
+  },
   {
     name: 'series list',
     path: `${CLIENT}ZrSchedule/Series`,

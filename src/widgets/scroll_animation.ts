@@ -2,6 +2,8 @@
 export type Curve = (t: number) => number;
 
 export const linear: Curve = (t) => t;
+/** Quick start, slowing to the end. */
+export const easeOutCubic: Curve = (t) => 1 - (1 - t) ** 3;
 export const easeInOut: Curve = (t) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2);
 
 /** The curve of a cubic Bézier from (0, 0) to (1, 1) with the two control points given. */

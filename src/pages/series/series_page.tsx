@@ -1,9 +1,8 @@
-import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LocaleManager } from '../../localization/locale_manager';
 import { useVELKLocale } from '../../localization/locale';
 import { SeriesLogic, SeriesViewIds } from '../../logic/series_logic';
-import { useLogic } from '../../platform/state/hooks';
-import { Registry } from '../../platform/state/registry';
+import { useLogic, useRegistered } from '../../platform/state/hooks';
 import { h, useScreenAdapt, w } from '../../utils/adapt';
 import { PageLoadingWidget } from '../../widgets/page_loading_widget';
 import { VelkErrorWidget } from '../../widgets/velk_error_widget';
@@ -19,28 +18,11 @@ const ERROR_MESSAGE = 'Sorry, there is some network problems. Please try again.'
 const ERROR_IMAGE = '/assets/images/image_error.png';
 const RETRY_ICON = '/assets/images/icon_loading.png';
 
-/**
- * Registers the page's controller by type while the page is shown (unless one is registered
- * already), so that its cards find it; answers whether one is registered.
- */
-function useRegistered(logic: SeriesLogic): boolean {
-  const registered = useSyncExternalStore(Registry.subscribe, () =>
-    Registry.isRegistered(SeriesLogic),
-  );
-  useLayoutEffect(() => {
-    if (Registry.isRegistered(SeriesLogic)) return;
-    Registry.put(logic);
-    return () => {
-      if (Registry.maybeFind(SeriesLogic) === logic) Registry.delete(SeriesLogic);
-    };
-  }, [logic]);
-  return registered;
-}
-
 /** One tournament series: its header, the live video when opened, and its two tabs. */
 export function SeriesPage({ logic, initialIndex }: { logic: SeriesLogic; initialIndex: number }) {
   useLogic(logic);
-  const registered = useRegistered(logic);
+  // Registered so that its cards find it.
+  const registered = useRegistered(SeriesLogic, logic);
   if (!registered) return null;
   const video = logic.videoController;
   if (!logic.showStream || !video) {

@@ -1,6 +1,24 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { Logic } from './logic';
 import type { Observable } from './observable';
+import { Registry, type LogicClass } from './registry';
+
+/**
+ * Registers a page's controller by its type while the page is shown (unless one of that type is
+ * registered already), so that the views inside the page find it however the page's tree changes;
+ * answers whether one is registered.
+ */
+export function useRegistered<T extends Logic>(type: LogicClass<T>, logic: T): boolean {
+  const registered = useSyncExternalStore(Registry.subscribe, () => Registry.isRegistered(type));
+  useLayoutEffect(() => {
+    if (Registry.isRegistered(type)) return;
+    Registry.put(logic, { as: type });
+    return () => {
+      if (Registry.maybeFind(type) === logic) Registry.delete(type);
+    };
+  }, [type, logic]);
+  return registered;
+}
 
 /**
  * Rebuilds the calling component when `logic` signals the views under `id`, or, without an id,

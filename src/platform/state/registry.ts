@@ -1,7 +1,7 @@
 import type { Logic } from './logic';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type LogicClass<T extends Logic> = abstract new (...args: any[]) => T;
+export type LogicClass<T extends Logic> = abstract new (...args: any[]) => T;
 
 interface Entry {
   instance: Logic;
