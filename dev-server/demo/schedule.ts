@@ -321,8 +321,9 @@ function dayFrom(startDay: Date, offset: number): Date {
   return new Date(base + offset * DAY_MS);
 }
 
-function formatAmount(currency: string, amount: number): string {
-  return `${currency} ${amount.toLocaleString('en-US')}`;
+/** An amount as the server writes a guarantee: digits with thousands separators, no currency. */
+function formatAmount(amount: number): string {
+  return amount.toLocaleString('en-US');
 }
 
 // Fixtures of one day: finished before the start day, a mix of running and open today, and
@@ -374,7 +375,7 @@ function dayFixtures(
       totalPlayer: isFinished || isRunning ? entries : null,
       duration: `${event.levelMinutes} min`,
       totalEntries: isFinished || isRunning ? entries + Math.floor(entries / 4) : null,
-      guaranteedPayout: guaranteed === null ? null : formatAmount(plan.currency, guaranteed),
+      guaranteedPayout: guaranteed === null ? null : formatAmount(guaranteed),
       pointsNeeded: event.eventTag === 2 ? null : event.buyIn * 10,
     };
   });
