@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, snapshot, test } from './app';
+import { expect, RETURNING_PLAYER, snapshot, test } from './app';
+import { storePreferences } from './preferences';
+import { stubVideoPlayer } from './video_stub';
 
 const SCHEDULE = '/api/client-side/ZrSchedule';
 const ERROR = 'Sorry, there is some network problems. Please try again.';
@@ -7,26 +9,9 @@ const ERROR = 'Sorry, there is some network problems. Please try again.';
 test.use({ timezoneId: 'Asia/Manila' });
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const stored = { agree_policy: true, has_seen_language_selection: true, hasSeenTutorial: true };
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  });
+  await storePreferences(page, RETURNING_PLAYER);
   await page.clock.setFixedTime(new Date());
-  await page.route('https://www.youtube.com/iframe_api', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `window.YT = { Player: class {
-        constructor(element, options) {
-          element.textContent = 'stub player ' + options.videoId;
-          setTimeout(() => options.events.onReady());
-        }
-        playVideo() {} pauseVideo() {} destroy() {}
-      } };
-      window.onYouTubeIframeAPIReady();`,
-    }),
-  );
+  await stubVideoPlayer(page);
 });
 
 interface CardFixture {

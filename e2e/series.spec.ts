@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, snapshot, test } from './app';
+import { expect, RETURNING_PLAYER, snapshot, test } from './app';
+import { storePreferences } from './preferences';
+import { stubVideoPlayer } from './video_stub';
 import { drag } from './touch';
 
 const VENUE_ZONE = 'Asia/Manila';
@@ -9,28 +11,9 @@ const RULES = 'https://example.com/series/101/rules';
 test.use({ timezoneId: VENUE_ZONE, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const stored = { agree_policy: true, has_seen_language_selection: true, hasSeenTutorial: true };
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  });
+  await storePreferences(page, RETURNING_PLAYER);
   await page.clock.setFixedTime(new Date());
-  // A stand-in for the video site's player script: a player that can be made to end.
-  await page.route('https://www.youtube.com/iframe_api', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `window.YT = { Player: class {
-        constructor(element, options) {
-          element.textContent = 'stub player ' + options.videoId;
-          window.endVideo = () => options.events.onStateChange({ data: 0 });
-          setTimeout(() => options.events.onReady());
-        }
-        playVideo() {} pauseVideo() {} destroy() {}
-      } };
-      window.onYouTubeIframeAPIReady();`,
-    }),
-  );
+  await stubVideoPlayer(page);
   await page.route(RULES, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Series rules</h1>' }),
   );

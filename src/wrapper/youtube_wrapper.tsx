@@ -44,6 +44,20 @@ export class YoutubeWrapper {
     );
   }
 
+  /** The player of a page's live stream: closing it or its end hides the stream. */
+  streamPlayer(
+    controller: YoutubePlayerController,
+    stream: { readonly showStream: boolean; updateShowStream(show: boolean): void },
+  ): ReactElement {
+    return this.player(
+      controller,
+      () => stream.updateShowStream(false),
+      () => {
+        if (stream.showStream) stream.updateShowStream(false);
+      },
+    );
+  }
+
   /** Asks the viewer, then opens the video's watch page outside the app. */
   gotoYoutube(isMounted: () => boolean, controller: YoutubePlayerController, videoId: string) {
     const address = settings.videoWatchPage + encodeURIComponent(videoId);

@@ -28,13 +28,7 @@ export function SeriesPage({ logic, initialIndex }: { logic: SeriesLogic; initia
   if (!logic.showStream || !video) {
     return <SeriesPageWidget logic={logic} initialIndex={initialIndex} />;
   }
-  const player = YoutubeWrapper.instance.player(
-    video,
-    () => logic.updateShowStream(false),
-    () => {
-      if (logic.showStream) logic.updateShowStream(false);
-    },
-  );
+  const player = YoutubeWrapper.instance.streamPlayer(video, logic);
   return (
     <div className="series-page-video">
       <VideoPlayerFrame controller={video}>

@@ -55,13 +55,7 @@ export function SeriesDetailPage({ logic, title }: { logic: SeriesDetailLogic; t
       </div>
     );
   }
-  const player = YoutubeWrapper.instance.player(
-    video,
-    () => logic.updateShowStream(false),
-    () => {
-      if (logic.showStream) logic.updateShowStream(false);
-    },
-  );
+  const player = YoutubeWrapper.instance.streamPlayer(video, logic);
   return (
     <div className="series-detail-page">
       <VideoPlayerFrame controller={video}>
