@@ -10,6 +10,7 @@ import {
 } from './handlers/schedule';
 import { getSitePage } from './handlers/site';
 import { authenticate, refreshToken } from './handlers/token_auth';
+import { getTransactions } from './handlers/transactions';
 import {
   getAvailableLanguages,
   getTranslations,
@@ -33,6 +34,7 @@ export const routes: Record<string, Handler> = {
   'POST /api/client-side/ZrSchedule/Fixture': getFixture,
   'POST /api/client-side/ZrSchedule/FixtureBlindStructures': getFixtureBlindStructures,
   'POST /api/client-side/ZrSchedule/FixtureResults': getFixtureResults,
+  'GET /api/services/app/ZkWalletTransaction/GetTransactions': getTransactions,
   'GET /api/dev/ip-country': getIpCountry,
   // The web site's pages that the app opens in its in-app web page.
   'GET /site/termsofservice/': getSitePage,
