@@ -127,18 +127,17 @@ const EVENTS = [
 ];
 
 /**
- * The demo player's history: several hundred rows over the six months before `now`, the newest
- * a few minutes old. Deposits and withdrawals move Orvalis Points, transfers go to and from other
- * players, purchases are paid in tournament points (Orvalis Points when those run short), and
- * refunds and rewards bring tournament points. No balance ever goes below 0.
+ * The demo player's history: several hundred rows over the six months before `now`, more of them
+ * lately, the newest a few minutes old. Deposits and withdrawals move Orvalis Points, transfers go
+ * to and from other players, purchases are paid in tournament points (Orvalis Points when those
+ * run short), and refunds and rewards bring tournament points. No balance ever goes below 0.
  */
 export function demoLedger(now: number): TransactionLedger {
   const ledger = new TransactionLedger();
   const random = seededRandom(20_260_101);
   const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
   const hundredths = (min: number, max: number) => 100 * Math.round(min + random() * (max - min));
-  const start = now - HISTORY_DAYS * DAY_MS;
-  const step = (now - 5 * 60_000 - start) / DEMO_ROWS;
+  const span = HISTORY_DAYS * DAY_MS;
   const { velk, tournament } = PointsSource;
 
   /** The next row's kind, source, change and description; undefined when it cannot be paid. */
@@ -212,7 +211,9 @@ export function demoLedger(now: number): TransactionLedger {
   }
 
   for (let index = 0; index < DEMO_ROWS; index++) {
-    const at = Math.round(start + (index + 0.2 + random() * 0.6) * step);
+    // Denser toward now, so that today and yesterday have rows and the newest is minutes old.
+    const fromNow = 1 - (index + 0.2 + random() * 0.6) / DEMO_ROWS;
+    const at = Math.round(now - span * fromNow ** 1.6);
     const row = nextRow(index);
     if (row) ledger.append({ ...row, currency: null, at });
   }
