@@ -140,74 +140,60 @@ export function demoLedger(now: number): TransactionLedger {
   const span = HISTORY_DAYS * DAY_MS;
   const { velk, tournament } = PointsSource;
 
-  /** The next row's kind, source, change and description; undefined when it cannot be paid. */
-  function nextRow(index: number): Omit<NewRow, 'at' | 'currency'> | undefined {
+  type Row = Omit<NewRow, 'at' | 'currency'>;
+  const row = (
+    kind: TransactionKind,
+    source: PointsSource,
+    change: number,
+    description: string,
+    links: Partial<Row> = {},
+  ): Row => ({
+    kind,
+    source,
+    change,
+    description,
+    counterpartyName: null,
+    referenceId: null,
+    referenceType: null,
+    ...links,
+  });
+
+  /** The next row; undefined when the player could not pay it. */
+  function nextRow(index: number): Row | undefined {
     const roll = index < 2 ? 0 : random();
-    const plain = { counterpartyName: null, referenceId: null, referenceType: null };
-    const ticket = { counterpartyName: null, referenceId: 9_100 + index, referenceType: 'Ticket' };
+    const ticket = { referenceId: 9_100 + index, referenceType: 'Ticket' };
     const velkBalance = ledger.balanceOf(velk);
-    if (roll < 0.18) {
-      const change = hundredths(200, 2_000);
-      return {
-        kind: TransactionKind.deposit,
-        source: velk,
-        change,
-        description: 'Top up by card',
-        ...plain,
-      };
-    }
+    const { deposit, withdraw, transfer, purchase, refund, reward } = TransactionKind;
+    if (roll < 0.18) return row(deposit, velk, hundredths(200, 2_000), 'Top up by card');
     if (roll < 0.3 && velkBalance > 50_000) {
-      const change = -hundredths(100, velkBalance / 200);
-      return {
-        kind: TransactionKind.withdraw,
-        source: velk,
-        change,
-        description: 'Withdrawal to bank',
-        ...plain,
-      };
+      return row(withdraw, velk, -hundredths(100, velkBalance / 200), 'Withdrawal to bank');
     }
     if (roll < 0.48) {
-      const friend = pick(FRIENDS);
-      const out = random() < 0.5 && velkBalance > 10_000;
-      return {
-        kind: TransactionKind.transfer,
-        source: velk,
-        change: out ? -hundredths(20, velkBalance / 400) : hundredths(20, 300),
-        description: out ? `Transfer to ${friend}` : `Transfer from ${friend}`,
-        ...plain,
-        counterpartyName: friend,
-      };
+      const counterpartyName = pick(FRIENDS);
+      return random() < 0.5 && velkBalance > 10_000
+        ? row(
+            transfer,
+            velk,
+            -hundredths(20, velkBalance / 400),
+            `Transfer to ${counterpartyName}`,
+            {
+              counterpartyName,
+            },
+          )
+        : row(transfer, velk, hundredths(20, 300), `Transfer from ${counterpartyName}`, {
+            counterpartyName,
+          });
     }
     if (roll < 0.78) {
       const price = hundredths(50, 400);
       const source = ledger.balanceOf(tournament) >= price ? tournament : velk;
       if (ledger.balanceOf(source) < price) return undefined;
-      return {
-        kind: TransactionKind.purchase,
-        source,
-        change: -price,
-        description: `Ticket: ${pick(EVENTS)}`,
-        ...ticket,
-      };
+      return row(purchase, source, -price, `Ticket: ${pick(EVENTS)}`, ticket);
     }
     if (roll < 0.86) {
-      const change = hundredths(40, 300);
-      return {
-        kind: TransactionKind.refund,
-        source: tournament,
-        change,
-        description: `Refund: ${pick(EVENTS)}`,
-        ...ticket,
-      };
+      return row(refund, tournament, hundredths(40, 300), `Refund: ${pick(EVENTS)}`, ticket);
     }
-    const change = hundredths(10, 500);
-    return {
-      kind: TransactionKind.reward,
-      source: tournament,
-      change,
-      description: `Reward: ${pick(EVENTS)}`,
-      ...plain,
-    };
+    return row(reward, tournament, hundredths(10, 500), `Reward: ${pick(EVENTS)}`);
   }
 
   for (let index = 0; index < DEMO_ROWS; index++) {

@@ -5,7 +5,6 @@ import {
   TransactionTypeFilter,
 } from '../api/models/wallet/transaction_filters';
 import type { DeviceClock } from '../platform/device/device_clock';
-import type { SecureStore } from '../platform/storage/secure_store';
 import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
 import { historyItemJson, inResult } from '../testing/wallet_replies';
 
@@ -35,19 +34,12 @@ const deviceIn = (zone: string, instant = WINTER): DeviceClock => ({
   utcOffsetMinutes: (date) => offsetMinutesIn(zone, date),
 });
 
-const secrets = new Map<string, string>();
-const secure: SecureStore = {
-  get: async (key) => secrets.get(key),
-  set: async (key, value) => void secrets.set(key, value),
-  remove: async (key) => void secrets.delete(key),
-};
-
 beforeAll(async () => {
   server = await startServerForApp();
-  await installMemoryStores(secure);
-  const { pref } = await import('../services/shared_preferences_service');
-  const { ZrAccessToken } = await import('../api/models/velk_access_token/access_token');
-  await pref.saveAccessToken(new ZrAccessToken('STORED-TOKEN'));
+  const { browserSecureStore } = await import('../platform/storage/secure_store');
+  await installMemoryStores(browserSecureStore(undefined));
+  // The history answers a signed-in player only.
+  (await import('../utils/auth_interceptor')).AuthInterceptor.setCachedToken('SIGNED-IN');
   app = {
     WalletLogic: (await import('./wallet_logic')).WalletLogic,
     MeLogic: (await import('./me_logic')).MeLogic,
