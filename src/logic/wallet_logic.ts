@@ -86,7 +86,7 @@ export class WalletLogic extends Logic {
         customEndDate: endDate && DatetimeExtension.toIsoLocalString(endDate),
         skipCount: refresh ? 0 : this.transactions.length,
         maxResultCount: TRANSACTION_PAGE_SIZE,
-        // Whole hours, cut toward zero: UTC+5:30 sends 5, UTC-3:30 sends -3.
+        // Whole hours cut toward zero (UTC+5:30 sends 5, UTC-3:30 sends -3), never -0.
         timezoneOffsetHours: Math.trunc(this.clock.utcOffsetMinutes(now) / 60) || 0,
       });
       const response = await VelkApiService.instance.getTransactions(request.toJson());
