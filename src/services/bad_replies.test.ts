@@ -100,6 +100,7 @@ let app: {
   ScheduleLogic: typeof import('../logic/schedule_logic').ScheduleLogic;
   SeriesDetailLogic: typeof import('../logic/series_detail_logic').SeriesDetailLogic;
   MeLogic: typeof import('../logic/me_logic').MeLogic;
+  RankingLogic: typeof import('../logic/ranking_logic').RankingLogic;
   PageLoadingEnum: typeof import('../extension/page_loading_controller').PageLoadingEnum;
   TournamentModel: typeof import('../api/models/tournament_model').TournamentModel;
   Profile: typeof import('../api/models/profile/profile').Profile;
@@ -146,6 +147,7 @@ beforeAll(async () => {
     ScheduleLogic: (await import('../logic/schedule_logic')).ScheduleLogic,
     SeriesDetailLogic: (await import('../logic/series_detail_logic')).SeriesDetailLogic,
     MeLogic: (await import('../logic/me_logic')).MeLogic,
+    RankingLogic: (await import('../logic/ranking_logic')).RankingLogic,
     PageLoadingEnum: (await import('../extension/page_loading_controller')).PageLoadingEnum,
     TournamentModel: (await import('../api/models/tournament_model')).TournamentModel,
     Profile: (await import('../api/models/profile/profile')).Profile,
@@ -224,6 +226,21 @@ function detailWithout(kind: string) {
   expect(detail.loadingStatus).toBe(app.PageLoadingEnum.success);
   expect(detail.tabWidgets.map((tab) => tab.kind)).not.toContain(kind);
   expect(detail.tabWidgets[0]?.kind).toBe('info');
+}
+
+let ranking: import('../logic/ranking_logic').RankingLogic;
+
+/** The Ranking tab with the local server's tabs and first pages, as a visit leaves it. */
+async function loadedRanking() {
+  ranking = new app.RankingLogic();
+  await ranking.fetchData();
+}
+
+/** A bad first page leaves the tab failed, or empty when it reads as a page without rows. */
+function rankingTabWithout(index: number) {
+  expect([app.PageLoadingEnum.failed, app.PageLoadingEnum.empty]).toContain(
+    ranking.tabStates[index],
+  );
 }
 
 const ENDPOINTS: Endpoint[] = [
@@ -356,6 +373,50 @@ const ENDPOINTS: Endpoint[] = [
     // The built-in languages, then the cached list's Korean.
     failed: () =>
       expect(me.languageList.map((language) => language.appCode)).toEqual(['en', 'zh', 'ja', 'ko']),
+  },
+  {
+    name: 'ranking tabs',
+    path: `${CLIENT}ZrRanking/CurrentRankingTab`,
+    members: ['contents'],
+    session: 'bearer',
+    arrange: async () => {
+      ranking = new app.RankingLogic();
+    },
+    call: () => ranking.fetchData(),
+    failed: () => expect([ranking.loadingStatus, ranking.titles]).toEqual(['failed', []]),
+  },
+  {
+    name: 'ranking page',
+    path: `${CLIENT}ZkRanking/Zk_Ranking_GetCurrentRankings`,
+    members: ['topThree', 'rankings', 'totalCount'],
+    session: 'bearer',
+    arrange: loadedRanking,
+    call: () => ranking.getRankingByIndex(false, 0),
+    failed: () => rankingTabWithout(0),
+  },
+  {
+    name: 'ranking search',
+    path: `${CLIENT}ZkRanking/Zk_Ranking_SearchRankings`,
+    members: ['rankings'],
+    session: 'bearer',
+    arrange: loadedRanking,
+    call: () => ranking.searchRankingsByName('Mika'),
+    failed: () => expect([ranking.isSearching, ranking.searchResults]).toEqual([true, []]),
+  },
+  {
+    name: 'Hall of Fame',
+    path: `${CLIENT}ZrRanking/HallOfFame`,
+    members: ['pots', 'poty'],
+    session: 'bearer',
+    arrange: loadedRanking,
+    call: () => ranking.getRankingByIndex(false, ranking.titles.length - 1),
+    // A map of nothing but nulls reads as a Hall of Fame without cards.
+    failed: () => {
+      if (ranking.tabStates.at(-1) === app.PageLoadingEnum.success) {
+        return expect(ranking.hallOfFame?.toJson()).toEqual({ pots: null, poty: null });
+      }
+      expect([ranking.tabStates.at(-1), ranking.tabErrors.at(-1)]).toEqual(['failed', true]);
+    },
   },
 ];
 
