@@ -33,7 +33,7 @@ export interface DemoRanking {
 /** The player at `position` (1 on) of a tab: some without a picture, some without a country. */
 export function demoRanking(tab: DemoRankingTab, position: number, origin: string): DemoRanking {
   // Each tab has players of its own at the same positions.
-  const seed = position + RANKING_TABS.indexOf(tab) * 5;
+  const seed = position + Math.max(0, RANKING_TABS.indexOf(tab)) * 5;
   const first = FIRST_NAMES[seed % FIRST_NAMES.length];
   const last = LAST_NAMES[Math.floor(seed / FIRST_NAMES.length) % LAST_NAMES.length];
   return {

@@ -28,9 +28,21 @@ export function getRankingTab(): ScriptedReply {
 }
 
 /**
- * A page of a tab: its top three and, from position 4 on, "take" rows after "skip" of them;
+ * A page of a tab: its top three and, from position 4 on, `take` rows after `skip` of them;
  * "totalCount" counts the rows after the top three.
  */
+export function rankingsPage(tab: DemoRankingTab, skip: number, take: number, origin: string) {
+  const from = Math.max(0, skip);
+  const to = Math.min(tab.rows, from + Math.max(0, take));
+  const positions = (first: number, count: number) =>
+    Array.from({ length: Math.max(0, count) }, (_, i) => demoRanking(tab, first + i, origin));
+  return {
+    topThree: positions(1, TOP_THREE),
+    rankings: positions(TOP_THREE + 1 + from, to - from),
+    totalCount: tab.rows,
+  };
+}
+
 export function getCurrentRankings(request: RecordedRequest): ScriptedReply {
   const tab = tabOf(request);
   if (!tab) return errorReply(404, 'Ranking not found');
@@ -38,16 +50,7 @@ export function getCurrentRankings(request: RecordedRequest): ScriptedReply {
   if (!Number.isInteger(skip) || !Number.isInteger(take)) {
     return errorReply(400, 'skip and take must be whole numbers');
   }
-  const origin = originOf(request);
-  const from = Math.max(0, skip as number);
-  const to = Math.min(tab.rows, from + Math.max(0, take as number));
-  const positions = (first: number, count: number) =>
-    Array.from({ length: Math.max(0, count) }, (_, i) => demoRanking(tab, first + i, origin));
-  return resultReply({
-    topThree: positions(1, TOP_THREE),
-    rankings: positions(TOP_THREE + 1 + from, to - from),
-    totalCount: tab.rows,
-  });
+  return resultReply(rankingsPage(tab, skip as number, take as number, originOf(request)));
 }
 
 /** The rows from position 4 on whose player name holds the text, in any case. */
