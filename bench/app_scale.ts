@@ -12,6 +12,7 @@ import { resultReply } from '../dev-server/reply';
 import { startLocalServer, type LocalServer } from '../dev-server/server';
 import { chromiumPath } from '../e2e/chromium';
 import { drag } from '../e2e/touch';
+import { phoneContext } from './phone_context';
 import { RANKING_SIZES, rankingRun, SCROLL_FRAMES, type RankingFigures } from './ranking_scale';
 
 const OUT_DIR = resolve('node_modules/.bench-dist');
@@ -150,16 +151,8 @@ async function scheduleRun(
 ): Promise<ScheduleFigures> {
   const items = demoSeriesAtScale(count, server.origin);
   server.script(SERIES_PATH, resultReply({ items }));
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, returningPlayer);
   try {
-    // tsx names inner functions through a helper of its own, which the page lacks.
-    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-    await context.addInitScript(returningPlayer);
     const page = await context.newPage();
     let bannerRequests = 0;
     page.on('request', (request) => {

@@ -6,6 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { rankingsPage } from '../dev-server/handlers/rankings';
 import { resultReply } from '../dev-server/reply';
 import type { LocalServer, RecordedRequest } from '../dev-server/server';
+import { phoneContext } from './phone_context';
 
 const TABS_PATH = '/api/client-side/ZrRanking/CurrentRankingTab';
 const RANKINGS_PATH = '/api/client-side/ZkRanking/Zk_Ranking_GetCurrentRankings';
@@ -104,15 +105,8 @@ export async function rankingRun(
     const { skip, take } = request.body as { skip: number; take: number };
     return resultReply(rankingsPage(TAB, skip, take, server.origin));
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, returningPlayerOnRanking);
   try {
-    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-    await context.addInitScript(returningPlayerOnRanking);
     const page = await context.newPage();
     await page.goto(server.origin);
     await page.locator('.ranking-page .result-row').first().waitFor();
