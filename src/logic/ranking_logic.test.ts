@@ -349,7 +349,10 @@ describe('mends', () => {
     // A caller by title reaches the first tab of that title.
     server.clearRequests();
     await logic.getRankingByName(true, 'Hall of Fame');
-    expect(requestsTo(RANKINGS).map((request) => bodyOf(request).id)).toEqual(['c']);
+    logic.reGetRankingByName('NULL');
+    expect(logic.tabStates[0]).toBe('loading');
+    await expect.poll(() => logic.tabStates[0]).toBe('success');
+    expect(requestsTo(RANKINGS).map((request) => bodyOf(request).id)).toEqual(['c', 'a']);
   });
 
   it('a clear drops the first-page, Hall of Fame and load-more replies asked for before it', async () => {
