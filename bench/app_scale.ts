@@ -1,6 +1,7 @@
 // Builds the app for production, serves the build from the local server and drives it in
-// Chromium: the size of what the app loads at start, and the Schedule tab with 50 and with 500
-// series (20 % happening, 40 % upcoming, 40 % previous). It prints figures and never fails on one.
+// Chromium: the size of what the app loads at start, the Schedule tab with 50 and with 500
+// series (20 % happening, 40 % upcoming, 40 % previous), and a ranking tab grown by load-more
+// (bench/ranking_scale.ts). It prints figures and never fails on one.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +12,8 @@ import { resultReply } from '../dev-server/reply';
 import { startLocalServer, type LocalServer } from '../dev-server/server';
 import { chromiumPath } from '../e2e/chromium';
 import { drag } from '../e2e/touch';
+import { phoneContext } from './phone_context';
+import { RANKING_SIZES, rankingRun, SCROLL_FRAMES, type RankingFigures } from './ranking_scale';
 
 const OUT_DIR = resolve('node_modules/.bench-dist');
 const SERIES_PATH = '/api/client-side/ZrSchedule/Series';
@@ -148,16 +151,8 @@ async function scheduleRun(
 ): Promise<ScheduleFigures> {
   const items = demoSeriesAtScale(count, server.origin);
   server.script(SERIES_PATH, resultReply({ items }));
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, returningPlayer);
   try {
-    // tsx names inner functions through a helper of its own, which the page lacks.
-    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-    await context.addInitScript(returningPlayer);
     const page = await context.newPage();
     let bannerRequests = 0;
     page.on('request', (request) => {
@@ -210,6 +205,32 @@ function printTable(bundle: Bundle, schedule: Record<number, ScheduleFigures>): 
       (large[key] / small[key]).toFixed(2),
     ]);
   }
+  printRows(rows);
+}
+
+function printRankingTable(ranking: Record<number, RankingFigures>): void {
+  const first = RANKING_SIZES[0];
+  const last = RANKING_SIZES[RANKING_SIZES.length - 1];
+  const rows: string[][] = [
+    ['', ...RANKING_SIZES.map((size) => `${size} rows`), `${last}/${first}`],
+  ];
+  const figures: [string, keyof RankingFigures, number][] = [
+    ['one load-more, reply to frame (ms)', 'loadMoreMs', 1],
+    [`scroll of ${SCROLL_FRAMES} frames (ms)`, 'scrollMs', 0],
+    ['row elements', 'rowElements', 0],
+  ];
+  for (const [label, key, digits] of figures) {
+    rows.push([
+      label,
+      ...RANKING_SIZES.map((size) => ranking[size][key].toFixed(digits)),
+      (ranking[last][key] / ranking[first][key]).toFixed(2),
+    ]);
+  }
+  printRows(rows);
+}
+
+/** A table: the first column left-aligned, the others right-aligned. */
+function printRows(rows: string[][]): void {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   for (const row of rows) {
     const cells = row.map((cell, column) =>
@@ -217,6 +238,16 @@ function printTable(bundle: Bundle, schedule: Record<number, ScheduleFigures>): 
     );
     console.log(cells.join('   '));
   }
+}
+
+/** Each figure's median over the runs. */
+function medians<T extends object>(runs: readonly T[]): T {
+  return Object.fromEntries(
+    Object.keys(runs[0]).map((key) => [
+      key,
+      median(runs.map((run) => run[key as keyof T] as number)),
+    ]),
+  ) as T;
 }
 
 export async function runAppScaleBench(): Promise<void> {
@@ -237,19 +268,18 @@ export async function runAppScaleBench(): Promise<void> {
           (runs[size] ??= []).push(await scheduleRun(browser, server, size));
       }
       const schedule: Record<number, ScheduleFigures> = {};
-      for (const size of SIZES) {
-        const figures = runs[size];
-        schedule[size] = Object.fromEntries(
-          Object.keys(figures[0]).map((key) => [
-            key,
-            median(figures.map((figure) => figure[key as keyof ScheduleFigures])),
-          ]),
-        ) as unknown as ScheduleFigures;
-      }
+      for (const size of SIZES) schedule[size] = medians(runs[size]);
       console.log(
         `Schedule tab at 375 by 812, 1x CPU, ${SWIPES} swipes; median of ${RUNS} page loads`,
       );
       printTable(bundle, schedule);
+
+      const rankingRuns: Record<number, RankingFigures>[] = [];
+      for (let run = 0; run < RUNS; run++) rankingRuns.push(await rankingRun(browser, server));
+      const ranking: Record<number, RankingFigures> = {};
+      for (const size of RANKING_SIZES) ranking[size] = medians(rankingRuns.map((r) => r[size]));
+      console.log(`\nRanking tab grown by load-more, at 375 by 812; median of ${RUNS} page loads`);
+      printRankingTable(ranking);
     } finally {
       await browser.close();
     }

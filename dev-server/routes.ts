@@ -2,6 +2,12 @@ import { getAppVersion } from './handlers/app_version';
 import { getIpCountry } from './handlers/ip_country';
 import { getPlayerProfile } from './handlers/player_profile';
 import {
+  getCurrentRankings,
+  getHallOfFame,
+  getRankingTab,
+  searchRankings,
+} from './handlers/rankings';
+import {
   getFixture,
   getFixtureBlindStructures,
   getFixtureResults,
@@ -35,6 +41,10 @@ export const routes: Record<string, Handler> = {
   'POST /api/client-side/ZrSchedule/FixtureBlindStructures': getFixtureBlindStructures,
   'POST /api/client-side/ZrSchedule/FixtureResults': getFixtureResults,
   'GET /api/services/app/ZkWalletTransaction/GetTransactions': getTransactions,
+  'POST /api/client-side/ZrRanking/CurrentRankingTab': getRankingTab,
+  'POST /api/client-side/ZkRanking/Zk_Ranking_GetCurrentRankings': getCurrentRankings,
+  'POST /api/client-side/ZkRanking/Zk_Ranking_SearchRankings': searchRankings,
+  'POST /api/client-side/ZrRanking/HallOfFame': getHallOfFame,
   'GET /api/dev/ip-country': getIpCountry,
   // The web site's pages that the app opens in its in-app web page.
   'GET /site/termsofservice/': getSitePage,

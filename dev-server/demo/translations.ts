@@ -23,7 +23,7 @@ export const demoTranslations: Record<string, DemoTranslations> = {
       previous: 'Past Events',
       hall_of_fame: 'Hall of Fame',
       sign_in_to_see_rank: 'Sign in to see your rank',
-      reload_complete: 'Updated',
+      reload_complete: 'Reload Complete for',
     },
   },
   'zh-Hans': {

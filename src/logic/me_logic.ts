@@ -221,7 +221,7 @@ export class MeLogic extends Logic {
     this.accessToken = undefined;
     this.isAffiliated = false;
     this.update();
-    // What holds this player's data (the wallet, later the rankings) forgets it on this.
+    // What holds this player's data (the wallet, the rankings) forgets it on this.
     void appEvents.emit('signedOut');
     await secureStore()
       .remove(SecureKeys.twoFactorSetup)

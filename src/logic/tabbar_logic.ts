@@ -2,17 +2,16 @@ import { Logic } from '../platform/state/logic';
 import { Registry } from '../platform/state/registry';
 import { pref } from '../services/shared_preferences_service';
 import { MeLogic } from './me_logic';
+import { RankingLogic } from './ranking_logic';
 
 /** The tabs of the shell, by index. */
 export const TabIndex = { ranking: 0, schedule: 1, me: 2 } as const;
 
 const TAB_COUNT = 3;
 
-/** Asks the ranking tab to reload when it holds no data. */
-function rankingOnPageVisible(): Promise<void> {
-  // The ranking controller is not part of the app yet; with it this becomes
-  // `Registry.find(RankingLogic).onPageVisible()`.
-  return Promise.reject(new Error('RankingLogic not found'));
+/** Asks the ranking tab to reload when it holds no data; rejects when there is no ranking. */
+async function rankingOnPageVisible(): Promise<void> {
+  Registry.find(RankingLogic).onPageVisible();
 }
 
 /** The tab shell's controller: the one way to change the tab from anywhere in the app. */
@@ -21,7 +20,7 @@ export class TabbarLogic extends Logic {
     super();
   }
 
-  /** The tab names follow the language (the ranking tab names join with the ranking controller). */
+  /** The tab names follow the language. */
   override onInit(): void {
     this.listenTo('languageChanged', () => this.update());
   }

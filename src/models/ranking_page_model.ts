@@ -1,5 +1,6 @@
 import type { FixtureResult } from '../api/models/fixture_result';
 import type { JsonMap } from '../api/models/json_fields';
+import type { Ranking } from '../api/models/ranking/ranking';
 
 /** One row of a ranked list of players: a fixture's results or a ranking tab. */
 export class RankingPageModel {
@@ -23,6 +24,18 @@ export class RankingPageModel {
       result.countryIsoCode,
       result.avatarUrl,
       result.score,
+    );
+  }
+
+  /** A ranking tab's row, numbered by the position the server gave it. */
+  static fromRanking(ranking: Ranking): RankingPageModel {
+    return new RankingPageModel(
+      ranking.playerId,
+      ranking.playerName,
+      ranking.countryIsoCode,
+      ranking.avatarUrl,
+      ranking.score,
+      ranking.position,
     );
   }
 

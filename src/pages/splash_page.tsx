@@ -11,6 +11,7 @@ import { PermissionUtil } from '../utils/permission_util';
 import { VelkDialog } from '../widgets/velk_dialog';
 import { showLanguageSelectionPopup } from '../widgets/velk_language_selection_popup';
 import { MeLogic } from '../logic/me_logic';
+import { RankingLogic } from '../logic/ranking_logic';
 import { ScheduleLogic } from '../logic/schedule_logic';
 import { TabbarLogic } from '../logic/tabbar_logic';
 import { WalletLogic } from '../logic/wallet_logic';
@@ -39,12 +40,14 @@ async function initAfterUserAgreePolicy(): Promise<void> {
   if (!Registry.isRegistered(TabbarLogic)) {
     Registry.put(new TabbarLogic(TabbarLogic.restoredTabIndex()), { permanent: true });
   }
+  if (!Registry.isRegistered(RankingLogic)) Registry.put(new RankingLogic(), { permanent: true });
   const me = playerController();
   if (!Registry.isRegistered(ScheduleLogic)) Registry.put(new ScheduleLogic(), { permanent: true });
   // The wallet writes its balances into the player's profile.
   if (!Registry.isRegistered(WalletLogic)) Registry.put(new WalletLogic(me), { permanent: true });
   await delay(50);
   void Registry.find(ScheduleLogic).fetchData();
+  void Registry.find(RankingLogic).fetchData();
   await Registry.find(MeLogic).initTokenAndUser();
   void CountryUtil.instance.init().catch((error: unknown) => console.warn('Country list: ', error));
   void PermissionUtil.instance

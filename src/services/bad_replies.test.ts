@@ -102,6 +102,7 @@ let app: {
   MeLogic: typeof import('../logic/me_logic').MeLogic;
   WalletLogic: typeof import('../logic/wallet_logic').WalletLogic;
   filters: typeof import('../api/models/wallet/transaction_filters');
+  RankingLogic: typeof import('../logic/ranking_logic').RankingLogic;
   PageLoadingEnum: typeof import('../extension/page_loading_controller').PageLoadingEnum;
   TournamentModel: typeof import('../api/models/tournament_model').TournamentModel;
   Profile: typeof import('../api/models/profile/profile').Profile;
@@ -150,6 +151,7 @@ beforeAll(async () => {
     MeLogic: (await import('../logic/me_logic')).MeLogic,
     WalletLogic: (await import('../logic/wallet_logic')).WalletLogic,
     filters: await import('../api/models/wallet/transaction_filters'),
+    RankingLogic: (await import('../logic/ranking_logic')).RankingLogic,
     PageLoadingEnum: (await import('../extension/page_loading_controller')).PageLoadingEnum,
     TournamentModel: (await import('../api/models/tournament_model')).TournamentModel,
     Profile: (await import('../api/models/profile/profile')).Profile,
@@ -228,6 +230,21 @@ function detailWithout(kind: string) {
   expect(detail.loadingStatus).toBe(app.PageLoadingEnum.success);
   expect(detail.tabWidgets.map((tab) => tab.kind)).not.toContain(kind);
   expect(detail.tabWidgets[0]?.kind).toBe('info');
+}
+
+let ranking: import('../logic/ranking_logic').RankingLogic;
+
+/** The Ranking tab with the local server's tabs and first pages, as a visit leaves it. */
+async function loadedRanking() {
+  ranking = new app.RankingLogic();
+  await ranking.fetchData();
+}
+
+/** A bad first page leaves the tab failed, or empty when it reads as a page without rows. */
+function rankingTabWithout(index: number) {
+  expect([app.PageLoadingEnum.failed, app.PageLoadingEnum.empty]).toContain(
+    ranking.tabStates[index],
+  );
 }
 
 const ENDPOINTS: Endpoint[] = [
@@ -384,6 +401,50 @@ const ENDPOINTS: Endpoint[] = [
         0,
         false,
       ]);
+    },
+  },
+  {
+    name: 'ranking tabs',
+    path: `${CLIENT}ZrRanking/CurrentRankingTab`,
+    members: ['contents'],
+    session: 'bearer',
+    arrange: async () => {
+      ranking = new app.RankingLogic();
+    },
+    call: () => ranking.fetchData(),
+    failed: () => expect([ranking.loadingStatus, ranking.titles]).toEqual(['failed', []]),
+  },
+  {
+    name: 'ranking page',
+    path: `${CLIENT}ZkRanking/Zk_Ranking_GetCurrentRankings`,
+    members: ['topThree', 'rankings', 'totalCount'],
+    session: 'bearer',
+    arrange: loadedRanking,
+    call: () => ranking.getRankingByIndex(false, 0),
+    failed: () => rankingTabWithout(0),
+  },
+  {
+    name: 'ranking search',
+    path: `${CLIENT}ZkRanking/Zk_Ranking_SearchRankings`,
+    members: ['rankings'],
+    session: 'bearer',
+    arrange: loadedRanking,
+    call: () => ranking.searchRankingsByName('Mika'),
+    failed: () => expect([ranking.isSearching, ranking.searchResults]).toEqual([true, []]),
+  },
+  {
+    name: 'Hall of Fame',
+    path: `${CLIENT}ZrRanking/HallOfFame`,
+    members: ['pots', 'poty'],
+    session: 'bearer',
+    arrange: loadedRanking,
+    call: () => ranking.getRankingByIndex(false, ranking.titles.length - 1),
+    // A map of nothing but nulls reads as a Hall of Fame without cards.
+    failed: () => {
+      if (ranking.tabStates.at(-1) === app.PageLoadingEnum.success) {
+        return expect(ranking.hallOfFame?.toJson()).toEqual({ pots: null, poty: null });
+      }
+      expect([ranking.tabStates.at(-1), ranking.tabErrors.at(-1)]).toEqual(['failed', true]);
     },
   },
 ];

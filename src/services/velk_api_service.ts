@@ -4,6 +4,14 @@ import { FixtureBlind } from '../api/models/fixture_blind';
 import { FixtureResult } from '../api/models/fixture_result';
 import { isJsonMap, JsonFields, ParseError, type JsonMap } from '../api/models/json_fields';
 import { Profile } from '../api/models/profile/profile';
+import { HallOfFameResponse } from '../api/models/ranking/hall_of_fame';
+import {
+  readRankingsPage,
+  readSearchRows,
+  type Ranking,
+  type RankingsPage,
+} from '../api/models/ranking/ranking';
+import { RankingTab } from '../api/models/ranking/ranking_tab';
 import type { UpdateProfileModel } from '../api/models/profile/update_profile_model';
 import { TournamentModel } from '../api/models/tournament_model';
 import { ValidateOtpModel } from '../api/models/velk_access_token/validate_otp_model';
@@ -84,8 +92,8 @@ const noRecord = (): void => undefined;
  * and never throws. An operation reads its reply into its record with `ZrResponse.read` and the
  * readers beside it (`readResult`, `readItems`), so that it answers `ZrResponse<TournamentModel[]>`
  * or the like, or `ZrResponse<void>` when only the error counts. The operations whose records are
- * not written yet (rankings, two-factor) answer the untyped envelope until their records
- * come, and are then read the same way.
+ * not written yet (two-factor) answer the untyped envelope until their records come, and are
+ * then read the same way.
  */
 export class VelkApiService {
   private static shared: VelkApiService | undefined;
@@ -180,25 +188,39 @@ export class VelkApiService {
     );
   }
 
-  async getRankingTab(): Promise<ZrResponse> {
-    return this._post(EndPoints.getRankingTab);
+  async getRankingTab(): Promise<ZrResponse<RankingTab[]>> {
+    return ZrResponse.read(await this._post(EndPoints.getRankingTab), RankingTab.listFromReply);
   }
 
-  async zkGetCurrentRankings(id: string, skip: number, rankingType: string): Promise<ZrResponse> {
-    return this._post(EndPoints.zkRankingGetCurrentRankings, {
-      id,
-      rankingType,
-      skip,
-      take: RANKING_PAGE_SIZE,
-    });
+  /** Null when the reply holds no "result" map. */
+  async zkGetCurrentRankings(
+    id: string,
+    skip: number,
+    rankingType: string,
+  ): Promise<ZrResponse<RankingsPage | null>> {
+    const body = { id, rankingType, skip, take: RANKING_PAGE_SIZE };
+    return ZrResponse.read(
+      await this._post(EndPoints.zkRankingGetCurrentRankings, body),
+      readRankingsPage,
+    );
   }
 
-  async zkSearchRankings(id: string, search: string, rankingType: string): Promise<ZrResponse> {
-    return this._post(EndPoints.zkRankingSearchRankings, { id, rankingType, search });
+  /** Null when the reply holds no "result" map. */
+  async zkSearchRankings(
+    id: string,
+    search: string,
+    rankingType: string,
+  ): Promise<ZrResponse<Ranking[] | null>> {
+    const body = { id, rankingType, search };
+    return ZrResponse.read(
+      await this._post(EndPoints.zkRankingSearchRankings, body),
+      readSearchRows,
+    );
   }
 
-  async getHallOfFame(): Promise<ZrResponse> {
-    return this._post(EndPoints.getHallOfFame);
+  /** Null when the reply holds no "result" map. */
+  async getHallOfFame(): Promise<ZrResponse<HallOfFameResponse | null>> {
+    return ZrResponse.read(await this._post(EndPoints.getHallOfFame), HallOfFameResponse.fromReply);
   }
 
   /** The version sits at the top level of the reply. */

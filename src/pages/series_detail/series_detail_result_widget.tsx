@@ -83,7 +83,8 @@ export function SeriesDetailResultWidget({
   return (
     <div className="result-list" onScrollCapture={onScroll} style={{ paddingBottom: safe }}>
       <VelkWindowedList
-        className="result-list__scroll"
+        // A pull-to-refresh around the list (Ionic's refresher) follows this scroller.
+        className="result-list__scroll ion-content-scroll-host"
         count={rows.length}
         itemExtent={h(ROW_HEIGHT)}
         controller={scrollController}

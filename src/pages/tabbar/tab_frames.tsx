@@ -13,8 +13,7 @@ const TITLE_STYLE = {
   paddingTop: 'env(safe-area-inset-top, 0px)',
 } as const;
 
-// Stand-ins for the ranking and Me pages until those pages are written: each is the tab's frame
-// with its title.
+// A stand-in for the Me page until it is written: the tab's frame with its title.
 
 function PlaceholderTabFrame({ titleKey, fallback }: { titleKey: string; fallback: string }) {
   useVELKLocale();
@@ -25,7 +24,5 @@ function PlaceholderTabFrame({ titleKey, fallback }: { titleKey: string; fallbac
     />
   );
 }
-
-export const RankingTabFrame = () => <PlaceholderTabFrame titleKey="ranking" fallback="Ranking" />;
 
 export const MeTabFrame = () => <PlaceholderTabFrame titleKey="me" fallback="Me" />;

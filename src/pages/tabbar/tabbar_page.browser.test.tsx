@@ -42,7 +42,11 @@ function renderShell(index: number = TabIndex.schedule) {
 }
 
 async function screenshot(name: string) {
-  await Promise.all(document.getAnimations().map((animation) => animation.finished));
+  // Endless animations (a loading placeholder's shimmer) are drawn as they stand.
+  const ending = document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+  await Promise.all(ending.map((animation) => animation.finished));
   await page.screenshot({ path: `../../../test-results/screens/${name}.png` });
 }
 
