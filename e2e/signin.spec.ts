@@ -169,6 +169,7 @@ test('a new address registers through the form, which sends only a complete form
     element.max,
   ]);
   expect(bounds).toEqual(['1926-06-14', '2008-05-24']);
+  await snapshot(page, 'birth_date_picker');
   await picker.locator('.calendar-day[data-day="1"][data-month="5"]').click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(form.getByRole('button', { name: 'Birth Date' })).toHaveText('2008-05-01');
