@@ -137,7 +137,6 @@ test('a new address registers through the form, which sends only a complete form
   page,
   server,
 }) => {
-  await page.clock.setFixedTime(new Date(2026, 4, 20, 10, 0, 0));
   await page.goto('/');
   await askForCode(page, 'jo@example.com');
   await typeCode(page, await server.lastOtp('jo@example.com'));
@@ -161,6 +160,8 @@ test('a new address registers through the form, which sends only a complete form
   await form.getByLabel('ID/Passport Number').fill('X1234');
   await expect(form.getByLabel('Country')).toHaveText('United States');
 
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await page.clock.setFixedTime(new Date(2026, 4, 20, 10, 0, 0));
   await form.getByRole('button', { name: 'Birth Date' }).click();
   const picker = page.locator('ion-datetime');
   // 100 and 18 years of 365 days before the fixed day.
