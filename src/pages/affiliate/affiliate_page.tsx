@@ -10,7 +10,7 @@ import { RouteNames } from '../../route_names';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { VelkApiService } from '../../services/velk_api_service';
 import { VelkToast } from '../../utils/velk_toast';
-import { VelkButton } from '../../widgets/velk_button';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
 import { VelkScaffold } from '../../widgets/velk_scaffold';
 import '../../widgets/velk_field.css';
 import './affiliate_page.css';
@@ -111,10 +111,7 @@ export function AffiliatePage({ referralCode }: { referralCode?: string }) {
           <div className="affiliate-page__confirm">
             <VelkButton
               text={text('confirm', 'Confirm')}
-              gradient
-              radius={10}
-              width="100%"
-              height={48}
+              {...WIDE_GOLD_BUTTON}
               disabled={busy}
               onTap={() => void handleConfirm(Registry.find(MeLogic))}
             />

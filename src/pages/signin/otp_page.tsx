@@ -4,7 +4,7 @@ import { LocaleManager } from '../../localization/locale_manager';
 import type { SigninLogic } from '../../logic/signin_logic';
 import { useLogic } from '../../platform/state/hooks';
 import { IonIcon, IonInputOtp } from '../../widgets/ionic_components';
-import { VelkButton } from '../../widgets/velk_button';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
 import { SigninFrame } from './signin_frame';
 
 const BACK_ICON = '/assets/images/icon_back2.png';
@@ -62,20 +62,15 @@ export function OtpPage({ signinLogic }: { signinLogic: SigninLogic }) {
       <div className="signin-pages__buttons">
         <VelkButton
           text={counting ? `${resend} (${signinLogic.countdown})` : resend}
+          {...WIDE_GOLD_BUTTON}
           gradient={!counting}
           gradientBorder={counting}
           textStyle={counting ? GREY_LABEL : undefined}
-          radius={10}
-          width="100%"
-          height={48}
           onTap={() => void signinLogic.sendOtp()}
         />
         <VelkButton
           text={text('verify', 'Verify')}
-          gradient
-          radius={10}
-          width="100%"
-          height={48}
+          {...WIDE_GOLD_BUTTON}
           disabled={code.length !== CODE_LENGTH}
           onTap={() => void signinLogic.verifyOtp()}
         />

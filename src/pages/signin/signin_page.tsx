@@ -3,7 +3,7 @@ import { useVELKLocale } from '../../localization/locale';
 import { LocaleManager } from '../../localization/locale_manager';
 import { SigninLogic } from '../../logic/signin_logic';
 import { useLogic, useRegistered } from '../../platform/state/hooks';
-import { VelkButton } from '../../widgets/velk_button';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
 import { SigninFrame } from './signin_frame';
 
 const BACKGROUND = '/assets/images/me/image_me_bg.png';
@@ -76,10 +76,7 @@ export function SigninPage() {
       </div>
       <VelkButton
         text={text('sign_in', 'Sign In')}
-        gradient
-        radius={10}
-        width="100%"
-        height={48}
+        {...WIDE_GOLD_BUTTON}
         disabled={!signinLogic.canSignIn}
         onTap={() => void signinLogic.sendOtp()}
       />

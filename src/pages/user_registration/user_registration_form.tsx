@@ -14,7 +14,7 @@ import { pref } from '../../services/shared_preferences_service';
 import { CountryUtil } from '../../utils/country_util';
 import { VelkToast } from '../../utils/velk_toast';
 import { IonIcon } from '../../widgets/ionic_components';
-import { VelkButton } from '../../widgets/velk_button';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
 import { VelkChooseCountryWidget } from '../../widgets/velk_choose_country_widget';
 import { VelkOverlay } from '../../widgets/velk_overlay';
 import { VelkScaffold } from '../../widgets/velk_scaffold';
@@ -301,10 +301,7 @@ export function UserRegistrationForm({ signinLogic, prefillData }: UserRegistrat
                   ? text('update_details', 'Update Details')
                   : text('submit_registration', 'Submit Registration')
               }
-              gradient
-              radius={10}
-              width="100%"
-              height={48}
+              {...WIDE_GOLD_BUTTON}
               onTap={() => void submit()}
             />
           </div>
