@@ -319,6 +319,15 @@ describe('a sign-in after an expired login', () => {
     expect(secrets.get('refresh_token')).toMatch(/^refresh-/);
   });
 
+  it('with a stored profile that cannot be read signs out first too', async () => {
+    await previousPlayer('demo@example.com');
+    me.user = undefined;
+    await app.prefs.setString('profile', '{"userName": 7}');
+    await signIn('demo@example.com');
+    expect(secrets.has('twofa_setup_data')).toBe(false);
+    expect(me.user?.userName).toBe('velk_demo');
+  });
+
   it('of the same player, by address in any case, keeps what is theirs', async () => {
     await previousPlayer('demo@example.com');
     await signIn('DEMO@Example.com');
