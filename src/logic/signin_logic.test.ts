@@ -320,8 +320,7 @@ describe('a sign-in after an expired login', () => {
   });
 
   it('with a stored profile that cannot be read signs out first too', async () => {
-    await previousPlayer('demo@example.com');
-    me.user = undefined;
+    secrets.set('twofa_setup_data', '{"secretKey":"S"}');
     await app.prefs.setString('profile', '{"userName": 7}');
     await signIn('demo@example.com');
     expect(secrets.has('twofa_setup_data')).toBe(false);

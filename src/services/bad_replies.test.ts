@@ -106,14 +106,14 @@ let app: {
   ScheduleLogic: typeof import('../logic/schedule_logic').ScheduleLogic;
   SeriesDetailLogic: typeof import('../logic/series_detail_logic').SeriesDetailLogic;
   MeLogic: typeof import('../logic/me_logic').MeLogic;
-  SigninLogic: typeof import('../logic/signin_logic').SigninLogic;
-  api: import('./velk_api_service').VelkApiService;
   PageLoadingEnum: typeof import('../extension/page_loading_controller').PageLoadingEnum;
   TournamentModel: typeof import('../api/models/tournament_model').TournamentModel;
   Profile: typeof import('../api/models/profile/profile').Profile;
   ZrAccessToken: typeof import('../api/models/velk_access_token/access_token').ZrAccessToken;
   AuthInterceptor: typeof import('../utils/auth_interceptor').AuthInterceptor;
   RemoteLocaleService: typeof import('./remote_locale_service').RemoteLocaleService;
+  SigninLogic: typeof import('../logic/signin_logic').SigninLogic;
+  api: import('./velk_api_service').VelkApiService;
   checkUpdate: typeof import('../pages/tabbar/update_check').checkUpdate;
   Registry: typeof import('../platform/state/registry').Registry;
   appEvents: typeof import('../platform/state/app_events').appEvents;
@@ -154,14 +154,14 @@ beforeAll(async () => {
     ScheduleLogic: (await import('../logic/schedule_logic')).ScheduleLogic,
     SeriesDetailLogic: (await import('../logic/series_detail_logic')).SeriesDetailLogic,
     MeLogic: (await import('../logic/me_logic')).MeLogic,
-    SigninLogic: (await import('../logic/signin_logic')).SigninLogic,
-    api: (await import('./velk_api_service')).VelkApiService.instance,
     PageLoadingEnum: (await import('../extension/page_loading_controller')).PageLoadingEnum,
     TournamentModel: (await import('../api/models/tournament_model')).TournamentModel,
     Profile: (await import('../api/models/profile/profile')).Profile,
     ZrAccessToken: (await import('../api/models/velk_access_token/access_token')).ZrAccessToken,
     AuthInterceptor: (await import('../utils/auth_interceptor')).AuthInterceptor,
     RemoteLocaleService: (await import('./remote_locale_service')).RemoteLocaleService,
+    SigninLogic: (await import('../logic/signin_logic')).SigninLogic,
+    api: (await import('./velk_api_service')).VelkApiService.instance,
     checkUpdate: (await import('../pages/tabbar/update_check')).checkUpdate,
     Registry: (await import('../platform/state/registry')).Registry,
     appEvents: (await import('../platform/state/app_events')).appEvents,
