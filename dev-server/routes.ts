@@ -1,6 +1,11 @@
 import { getAppVersion } from './handlers/app_version';
 import { getIpCountry } from './handlers/ip_country';
-import { getPlayerProfile } from './handlers/player_profile';
+import {
+  deleteAccount,
+  getAvatar,
+  getPlayerProfile,
+  updatePlayerProfile,
+} from './handlers/player_profile';
 import {
   getFixture,
   getFixtureBlindStructures,
@@ -28,6 +33,10 @@ export const routes: Record<string, Handler> = {
   'POST /api/TokenAuth/RefreshToken': refreshToken,
   'POST /api/TokenAuth/Authenticate': authenticate,
   'GET /api/client-side/ZrPlayerProfile/GetPlayerProfile': getPlayerProfile,
+  'PUT /api/app/authentication/user-profile': updatePlayerProfile,
+  'POST /api/client-side/ZrPlayerProfile/DeleteAccount': deleteAccount,
+  // The avatars players upload, at the addresses their profiles give.
+  'GET /api/dev/avatar': getAvatar,
   'POST /api/client-side/ZrSchedule/Series': getSeries,
   'POST /api/client-side/ZrSchedule/Tournament': getTournament,
   'POST /api/client-side/ZrSchedule/Fixture': getFixture,

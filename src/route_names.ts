@@ -13,6 +13,13 @@ export const RouteNames = Object.freeze({
   series: '/series',
   seriesDetail: '/seriesDetail',
   seriesHistory: '/seriesHistory',
+  profile: '/profile',
+  accountSelection: '/accountSelection',
+  account: '/account',
+  language: '/language',
+  myWallet: '/myWallet',
+  setup2FA: '/setup2FA',
+  updateDetails: '/updateDetails',
 });
 
 declare module './platform/navigation/navigation_service' {
@@ -34,5 +41,13 @@ declare module './platform/navigation/navigation_service' {
     // beside SeriesLogic and SeriesDetailLogic.
     /** Every previous series. */
     [RouteNames.seriesHistory]: { tournaments: readonly TournamentModel[] };
+    [RouteNames.profile]: undefined;
+    [RouteNames.accountSelection]: undefined;
+    [RouteNames.account]: undefined;
+    [RouteNames.language]: undefined;
+    [RouteNames.myWallet]: undefined;
+    [RouteNames.setup2FA]: undefined;
+    /** The registration form in update mode, started with the profile's details. */
+    [RouteNames.updateDetails]: { prefillData: Record<string, string> };
   }
 }

@@ -13,8 +13,7 @@ const TITLE_STYLE = {
   paddingTop: 'env(safe-area-inset-top, 0px)',
 } as const;
 
-// Stand-ins for the ranking and Me pages until those pages are written: each is the tab's frame
-// with its title.
+// Stand-in for the ranking page until that page is written: the tab's frame with its title.
 
 function PlaceholderTabFrame({ titleKey, fallback }: { titleKey: string; fallback: string }) {
   useVELKLocale();
@@ -27,5 +26,3 @@ function PlaceholderTabFrame({ titleKey, fallback }: { titleKey: string; fallbac
 }
 
 export const RankingTabFrame = () => <PlaceholderTabFrame titleKey="ranking" fallback="Ranking" />;
-
-export const MeTabFrame = () => <PlaceholderTabFrame titleKey="me" fallback="Me" />;

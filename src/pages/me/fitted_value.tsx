@@ -1,0 +1,37 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+const LARGEST = 18;
+const SMALLEST = 10;
+
+/** From the largest size down, one step at a time, until the text fits or the smallest is reached. */
+function fitText(element: HTMLElement): void {
+  for (let size = LARGEST; size >= SMALLEST; size -= 1) {
+    element.style.fontSize = `${size}px`;
+    if (element.scrollWidth <= element.clientWidth) return;
+  }
+}
+
+/**
+ * A value on one line in the room its row leaves: drawn at 18, smaller by whole sizes while it
+ * overflows, and at 10 cut with an ellipsis when it still does.
+ */
+export function FittedValue({ text, style }: { text: string; style?: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current!;
+    const refit = () => fitText(element);
+    refit();
+    const resize = new ResizeObserver(refit);
+    resize.observe(element);
+    document.fonts.addEventListener('loadingdone', refit);
+    return () => {
+      resize.disconnect();
+      document.fonts.removeEventListener('loadingdone', refit);
+    };
+  }, [text]);
+  return (
+    <span ref={ref} className="fitted-value" style={style}>
+      {text}
+    </span>
+  );
+}
