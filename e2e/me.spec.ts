@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { demoPlayers } from '../dev-server/demo/player';
+import { errorReply } from '../dev-server/reply';
+import { expect, RETURNING_PLAYER, snapshot, test } from './app';
+import { storePreferences, storeSignedInPlayer } from './preferences';
+import { drag } from './touch';
+
+interface VelkWindow {
+  velkTest: {
+    resume(): void;
+    inactive(): void;
+    recorded: {
+      toasts: string[];
+      copied: string[];
+      shared: { text: string; subject?: string }[];
+      openedUrls: string[];
+    };
+  };
+}
+
+const PROFILE = '/api/client-side/ZrPlayerProfile/GetPlayerProfile';
+const UPDATE = '/api/app/authentication/user-profile';
+const DELETE = '/api/client-side/ZrPlayerProfile/DeleteAccount';
+const LANGUAGES = '/api/client-side/ZrLocalization/GetAvailableLanguages';
+const TRANSLATION_VERSION = '/api/client-side/ZrLocalization/GetTranslationVersion';
+const SERIES = '/api/client-side/ZrSchedule/Series';
+const GENERAL = [' Privacy Policy ', ' Terms & Conditions ', 'About VELK', 'Contact Us'];
+
+type Player = (typeof demoPlayers)[keyof typeof demoPlayers];
+
+const recorded = (page: Page) =>
+  page.evaluate(() => (window as unknown as VelkWindow).velkTest.recorded);
+const requestsTo = async (server: { requests(): Promise<{ path: string }[]> }, path: string) =>
+  (await server.requests()).filter((request) => request.path === path);
+const mePage = (page: Page) => page.locator('.me-page');
+const entry = (page: Page, title: string) =>
+  page.locator('.me-list-tile', { has: page.getByText(title, { exact: true }) });
+
+/** Opens the app on the Me tab, signed in as `player` or signed out. */
+async function openMe(page: Page, player?: Player) {
+  await storePreferences(page, { ...RETURNING_PLAYER, last_tab_index: 2 });
+  if (player) await storeSignedInPlayer(page, player.accessToken, player.profile);
+  await page.goto('/');
+  await expect(mePage(page)).toBeVisible();
+}
+
+/** The titles of the Me page's entries, as drawn, and whether a divider follows each. */
+function entries(page: Page) {
+  return mePage(page)
+    .locator('.me-list-tile')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => [
+        tile.querySelector('.me-list-tile__title')!.textContent,
+        tile.querySelector('.me-list-tile__divider') !== null,
+      ]),
+    );
+}
+
+const withDividers = (titles: string[]) =>
+  titles.map((title, index) => [title, index < titles.length - 1]);
+
+test.describe('the Me page', () => {
+  test('signed out: the sign-in, the general entries and the version, no Sign Out', async ({
+    page,
+  }) => {
+    await openMe(page);
+    await expect(mePage(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
+    expect(await entries(page)).toEqual(withDividers(['Language', ...GENERAL]));
+    await expect(mePage(page).getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+    await expect(mePage(page).getByText('3.2.6 (153)', { exact: true })).toBeVisible();
+    await expect(mePage(page).locator('.me-page__shine')).toHaveCount(0);
+    await snapshot(page, 'me_signed_out');
+  });
+
+  test('an unverified player: the QR verification, Profile first with its red note', async ({
+    page,
+  }) => {
+    await openMe(page, demoPlayers.unverified);
+    await expect(mePage(page).getByText('velk_mia', { exact: true })).toBeVisible();
+    await expect(
+      mePage(page).getByRole('button', { name: 'Scan QR Code for Verification' }),
+    ).toBeVisible();
+    expect(await entries(page)).toEqual(
+      withDividers(['Profile', 'Affiliate', 'Account', 'Language', ...GENERAL]),
+    );
+    const note = entry(page, 'Profile').locator('.me-list-tile__trailing-text');
+    await expect(note).toHaveText('Player not verified');
+    await expect(note).toHaveCSS('color', 'rgb(176, 40, 40)');
+    await expect(mePage(page).locator('.me-page__shine')).toHaveCount(0);
+    await expect(mePage(page).getByRole('button', { name: 'Sign Out' })).toBeVisible();
+    await snapshot(page, 'me_unverified');
+  });
+
+  test('a verified agent: the shine, Verified Player, Account first, the share glyph', async ({
+    page,
+  }) => {
+    await openMe(page, demoPlayers.agent);
+    await expect(mePage(page).locator('.me-page__shine')).toBeVisible();
+    await expect(mePage(page).getByRole('button', { name: 'Verified Player' })).toBeVisible();
+    await expect(mePage(page).getByText('Tap to share your code', { exact: true })).toBeVisible();
+    // Affiliated: no Affiliate entry.
+    expect(await entries(page)).toEqual(withDividers(['Account', 'Language', ...GENERAL]));
+    await snapshot(page, 'me_verified_agent');
+  });
+
+  test('an empty user name reads N/A', async ({ page }) => {
+    await openMe(page, demoPlayers.incomplete);
+    await expect(mePage(page).getByText('N/A', { exact: true })).toBeVisible();
+    await expect(mePage(page).getByLabel('Share referral link')).toHaveCount(0);
+  });
+
+  test('Sign Out shows the signed-out form with the tokens and profile gone', async ({ page }) => {
+    await openMe(page, demoPlayers.unverified);
+    await mePage(page).getByRole('button', { name: 'Sign Out' }).click();
+    await expect(mePage(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
+    expect(await entries(page)).toEqual(withDividers(['Language', ...GENERAL]));
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.profile'),
+      localStorage.getItem('velk.unprotected-credentials.zr_access_token'),
+    ]);
+    expect(stored).toEqual([null, null]);
+    await snapshot(page, 'me_after_sign_out');
+  });
+});
+
+test.describe('a Me entry', () => {
+  const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+  const rows: [string, (page: Page) => Promise<void>][] = [
+    ['Account', (page) => expect(route(page, '/accountSelection')).toBeVisible()],
+    ['Language', (page) => expect(route(page, '/language')).toBeVisible()],
+    [
+      ' Privacy Policy ',
+      (page) =>
+        expect(route(page, '/webPage').locator('iframe')).toHaveAttribute(
+          'src',
+          /\/site\/privacypolicy\/$/,
+        ),
+    ],
+    [
+      ' Terms & Conditions ',
+      (page) =>
+        expect(route(page, '/webPage').locator('iframe')).toHaveAttribute(
+          'src',
+          /\/site\/termsofservice\/$/,
+        ),
+    ],
+    [
+      'About VELK',
+      (page) =>
+        expect(route(page, '/webPage').locator('iframe')).toHaveAttribute(
+          'src',
+          /\/site\/aboutus\/$/,
+        ),
+    ],
+    [
+      'Contact Us',
+      async (page) =>
+        expect
+          .poll(async () => (await recorded(page)).openedUrls)
+          .toEqual([expect.stringMatching(/^mailto:.*\?subject=Hello&body=/)]),
+    ],
+  ];
+  for (const [title, opened] of rows) {
+    test(`"${title.trim()}" opens its page`, async ({ page }) => {
+      await openMe(page, demoPlayers.unverified);
+      await mePage(page).locator('.me-list-tile__title').getByText(title, { exact: true }).click();
+      await opened(page);
+    });
+  }
+
+  test('"Profile" opens the user code and reloads the profile once', async ({ page, server }) => {
+    await openMe(page, demoPlayers.unverified);
+    const before = (await requestsTo(server, PROFILE)).length;
+    await entry(page, 'Profile').click();
+    await expect(page.getByText('User Code: velk_mia', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await requestsTo(server, PROFILE)).length).toBe(before + 1);
+    await snapshot(page, 'me_user_code');
+  });
+});
+
+test.describe('the name card', () => {
+  test('of an unverified player: the wallet explains the check, the name does nothing', async ({
+    page,
+  }) => {
+    await openMe(page, demoPlayers.unverified);
+    await mePage(page).getByText('Mia Wong', { exact: true }).click();
+    await expect(page.locator('[data-route="/profile"]')).toHaveCount(0);
+    await mePage(page).getByText('My Virtual Wallet', { exact: true }).click();
+    await expect(page.getByText('Account Not Verified', { exact: true })).toBeVisible();
+    await expect(page.getByText(/\/kyc\?uid=velk_mia$/)).toBeVisible();
+    await expect(page.locator('[data-route="/myWallet"]')).toHaveCount(0);
+    await snapshot(page, 'me_kyc_notice');
+  });
+
+  test('of a verified player: the name opens the card, the wallet its page', async ({ page }) => {
+    await openMe(page, demoPlayers.verified);
+    await mePage(page).getByText('My Virtual Wallet', { exact: true }).click();
+    const wallet = page.locator('[data-route="/myWallet"]');
+    await expect(wallet.getByText('My Virtual Wallet', { exact: true })).toBeVisible();
+    await wallet.getByRole('button', { name: 'Back' }).click();
+    await mePage(page).getByText('Alex Tan', { exact: true }).click();
+    await expect(page.locator('[data-route="/profile"] .verified-profile')).toBeVisible();
+  });
+});
