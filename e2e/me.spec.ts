@@ -202,3 +202,86 @@ test.describe('the name card', () => {
     await expect(page.locator('[data-route="/profile"] .verified-profile')).toBeVisible();
   });
 });
+
+test.describe('the referral share sheet', () => {
+  const LINK = demoPlayers.agent.profile.referralLink as string;
+  const sheet = (page: Page) => page.getByRole('dialog', { name: 'Share Referral Link' });
+
+  /** The browser's share sheet, answering as told: shared, closed unused, or refused. */
+  async function stubShare(page: Page, outcome: 'shared' | 'cancelled' | 'refused') {
+    await page.addInitScript((answer) => {
+      navigator.share = async () => {
+        if (answer === 'cancelled') throw new DOMException('Share canceled', 'AbortError');
+        if (answer === 'refused') throw new DOMException('Permission denied', 'NotAllowedError');
+      };
+    }, outcome);
+  }
+
+  test('"Copy to Clipboard" puts the link there, says so and closes', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openMe(page, demoPlayers.agent);
+    await mePage(page).getByLabel('Share referral link').click();
+    await expect(sheet(page)).toBeVisible();
+    await snapshot(page, 'me_share_sheet');
+    await sheet(page).getByRole('button', { name: 'Copy to Clipboard' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LINK);
+    expect((await recorded(page)).toasts).toEqual(['Referral link copied to clipboard']);
+  });
+
+  for (const [outcome, toasts] of [
+    ['shared', []],
+    ['cancelled', []],
+    ['refused', ['Error sharing: Permission denied']],
+  ] as const) {
+    test(`"Share via..." closes first and shares 300 ms later: ${outcome}`, async ({ page }) => {
+      await stubShare(page, outcome);
+      await page.clock.install();
+      await openMe(page, demoPlayers.agent);
+      // From a second on, the page's clock moves only as the test moves it.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.clock.runFor(1000);
+      await mePage(page).getByLabel('Share referral link').click();
+      await sheet(page).getByRole('button', { name: 'Share via...' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await page.clock.runFor(299);
+      expect((await recorded(page)).shared).toEqual([]);
+      await page.clock.runFor(1);
+      await expect
+        .poll(async () => (await recorded(page)).shared)
+        .toEqual([
+          {
+            text: LINK,
+            subject: 'Join VELK with my referral link',
+            origin: expect.objectContaining({ width: expect.any(Number) }),
+          },
+        ]);
+      await expect.poll(async () => (await recorded(page)).toasts).toEqual(toasts);
+    });
+  }
+});
+
+test.describe('pull-to-refresh on the Me page', () => {
+  for (const [form, player, profileReloads] of [
+    ['signed in', demoPlayers.unverified, 1],
+    ['signed out', undefined, 0],
+  ] as const) {
+    test(`${form}: ${profileReloads} profile request and a translation check`, async ({
+      page,
+      server,
+    }) => {
+      await openMe(page, player);
+      await expect(mePage(page).getByText('Contact Us', { exact: true })).toBeVisible();
+      const before = [
+        (await requestsTo(server, PROFILE)).length,
+        (await requestsTo(server, TRANSLATION_VERSION)).length,
+      ];
+      await drag(page, [187, 150], [187, 500]);
+      await expect
+        .poll(async () => (await requestsTo(server, TRANSLATION_VERSION)).length)
+        .toBe(before[1] + 1);
+      await expect(mePage(page).locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+      expect((await requestsTo(server, PROFILE)).length).toBe(before[0] + profileReloads);
+    });
+  }
+});
