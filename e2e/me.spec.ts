@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { demoPlayers } from '../dev-server/demo/player';
 import { errorReply } from '../dev-server/reply';
@@ -284,4 +285,105 @@ test.describe('pull-to-refresh on the Me page', () => {
       expect((await requestsTo(server, PROFILE)).length).toBe(before[0] + profileReloads);
     });
   }
+});
+
+test.describe('the profile page', () => {
+  const profilePage = (page: Page) => page.locator('[data-route="/profile"]');
+  const updates = async (server: { requests(): Promise<{ path: string; body: unknown }[]> }) =>
+    (await server.requests())
+      .filter((request) => request.path === UPDATE)
+      .map((request) => request.body as Record<string, unknown>);
+
+  test('of a verified player is the card, its country in capitals', async ({ page }) => {
+    await openMe(page, demoPlayers.verified);
+    await mePage(page).getByText('Alex Tan', { exact: true }).click();
+    const card = profilePage(page).locator('.verified-profile');
+    await expect(card.getByText('SINGAPORE', { exact: true })).toBeVisible();
+    await expect(card.getByText('P-10001', { exact: true })).toBeVisible();
+    await expect(card.getByText('S1234567D', { exact: true })).toBeVisible();
+    await snapshot(page, 'profile_verified');
+  });
+
+  /**
+   * The editor shows when the profile turns out not verified while the page is open: the card
+   * opens for the profile of the start, which said verified, and a reload that began on the Me
+   * page brings the server's word a moment later.
+   */
+  async function openEditor(
+    page: Page,
+    server: { script(path: string, replies: unknown): Promise<void> },
+  ) {
+    const { profile } = demoPlayers.unverified;
+    const verified = { ...profile, isVerified: true };
+    await server.script(PROFILE, [
+      { json: { result: verified } },
+      { delayMs: 1000, json: { result: profile } },
+    ]);
+    await openMe(page, { ...demoPlayers.unverified, profile: verified });
+    await drag(page, [187, 150], [187, 500]);
+    await mePage(page).getByText('Mia Wong', { exact: true }).click();
+    await expect(profilePage(page).locator('.verified-profile')).toBeVisible();
+    await expect(profilePage(page).getByText('Portrait', { exact: true })).toBeVisible();
+  }
+
+  test('a name change sends the name alone; a refused one keeps the old name', async ({
+    page,
+    server,
+  }) => {
+    await openEditor(page, server);
+    await snapshot(page, 'profile_editor');
+    const changeName = async (name: string) => {
+      await profilePage(page).getByText('Name', { exact: true }).click();
+      await page.getByPlaceholder('Your Name').fill(name);
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    };
+    await server.script(UPDATE, [errorReply(400, 'This name is taken')]);
+    await changeName('  Mia W  ');
+    expect((await recorded(page)).toasts).toEqual(['This name is taken']);
+    // The next update, an avatar's, still carries the name the server kept.
+    const picked = page.waitForEvent('filechooser');
+    await profilePage(page).getByText('Portrait', { exact: true }).click();
+    await (await picked).setFiles('dev-server/demo/images/avatar.png');
+    await expect.poll(async () => (await updates(server)).length).toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await changeName('   ');
+
+    const sent = await updates(server);
+    expect(
+      sent.map((body) => [body.fullName, body.phoneNumber, 'avatarImageBase64' in body]),
+    ).toEqual([
+      ['Mia W', '', false],
+      ['Mia Wong', '', true],
+      ['', '', false],
+    ]);
+    expect(sent[2]).toMatchObject({ firstName: 'Mia', lastName: 'Wong', nationality: 'MY' });
+  });
+
+  test('an avatar change uploads the picked picture once and shows what the server keeps', async ({
+    page,
+    server,
+  }) => {
+    await openEditor(page, server);
+    const picture = readFileSync('dev-server/demo/images/avatar.png');
+    const profilesBefore = (await requestsTo(server, PROFILE)).length;
+
+    const cancelled = page.waitForEvent('filechooser');
+    await profilePage(page).getByText('Portrait', { exact: true }).click();
+    await (await cancelled).setFiles([]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await updates(server)).toEqual([]);
+
+    const picked = page.waitForEvent('filechooser');
+    await profilePage(page).getByText('Portrait', { exact: true }).click();
+    await (await picked).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    const avatar = profilePage(page).locator('.me-list-tile img.velk-network-image');
+    await expect(avatar).toHaveAttribute('src', /\/api\/dev\/avatar\?id=10002&v=1$/);
+    const sent = await updates(server);
+    expect(sent.map((body) => [body.avatarImageBase64, body.phoneNumber])).toEqual([
+      [picture.toString('base64'), ''],
+    ]);
+    expect((await requestsTo(server, PROFILE)).length).toBe(profilesBefore + 1);
+    await snapshot(page, 'profile_new_avatar');
+  });
 });
