@@ -387,3 +387,204 @@ test.describe('the profile page', () => {
     await snapshot(page, 'profile_new_avatar');
   });
 });
+
+test.describe('the account pages', () => {
+  const menu = (page: Page) => page.locator('[data-route="/accountSelection"]');
+  const details = (page: Page) => page.locator('[data-route="/account"]');
+  const rows = (page: Page) =>
+    details(page)
+      .locator('.account-page__row')
+      .evaluateAll((found) =>
+        found.map((row) => [
+          row.querySelector('.account-page__label')!.textContent,
+          row.querySelector('.fitted-value')!.textContent,
+        ]),
+      );
+
+  async function openDetails(page: Page, player: Player) {
+    await openMe(page, player);
+    await entry(page, 'Account').click();
+    await menu(page).getByText('Account Details', { exact: true }).click();
+    await expect(details(page).locator('.account-page__row').first()).toBeVisible();
+  }
+
+  test('the menu leads to the details and to the two-factor set-up', async ({ page }) => {
+    await openMe(page, demoPlayers.verified);
+    await entry(page, 'Account').click();
+    await snapshot(page, 'account_menu');
+    await menu(page).getByText('Setup 2FA', { exact: true }).click();
+    await expect(
+      page.locator('[data-route="/setup2FA"]').getByText('Setup 2FA', { exact: true }),
+    ).toBeVisible();
+  });
+
+  test('an unverified player: every detail, the day/month/year date, Update Details', async ({
+    page,
+  }) => {
+    await openDetails(page, demoPlayers.unverified);
+    expect(await rows(page)).toEqual([
+      ['Email', 'mia@example.com'],
+      ['First Name', 'Mia'],
+      ['Last Name', 'Wong'],
+      ['Country', 'Malaysia'],
+      ['ID/Passport Number', 'A9876543'],
+      ['Birth Date', '05/09/1992'],
+    ]);
+    await expect(details(page).getByRole('button', { name: 'Update Details' })).toBeVisible();
+    await snapshot(page, 'account_details_unverified');
+    await details(page).getByRole('button', { name: 'Update Details' }).click();
+    await expect(page.locator('[data-route="/updateDetails"]')).toBeVisible();
+  });
+
+  test('a player registered with little: no placeholder address, the unknown country code, Not provided', async ({
+    page,
+  }) => {
+    await openDetails(page, demoPlayers.incomplete);
+    expect(await rows(page)).toEqual([
+      ['First Name', 'Sam'],
+      ['Last Name', 'Lee'],
+      ['Country', 'ZZ'],
+      ['ID/Passport Number', 'Not provided'],
+      ['Birth Date', 'Not provided'],
+    ]);
+    await snapshot(page, 'account_details_incomplete');
+  });
+
+  test('a verified player: Delete Account alone; a long value shrinks to 10 and is cut', async ({
+    page,
+    server,
+  }) => {
+    const profile = { ...demoPlayers.verified.profile, nationalId: 'X'.repeat(40), email: '' };
+    await server.script(PROFILE, { json: { result: profile } });
+    await openDetails(page, { ...demoPlayers.verified, profile });
+    await expect(details(page).getByRole('button', { name: 'Update Details' })).toHaveCount(0);
+    await expect(details(page).getByRole('button', { name: 'Delete Account' })).toBeVisible();
+    // No e-mail row for an empty address.
+    expect((await rows(page)).map(([label]) => label)).not.toContain('Email');
+    const value = (label: string) =>
+      details(page).locator('.account-page__row', { hasText: label }).locator('.fitted-value');
+    await expect(value('ID/Passport Number')).toHaveCSS('font-size', '10px');
+    expect(
+      await value('ID/Passport Number').evaluate((el) => el.scrollWidth > el.clientWidth),
+    ).toBe(true);
+    await expect(value('First Name')).toHaveCSS('font-size', '18px');
+    await snapshot(page, 'account_details_verified');
+  });
+
+  test('"Cancel" sends nothing; a refused deletion keeps the player; "Delete" signs out', async ({
+    page,
+    server,
+  }) => {
+    await openDetails(page, demoPlayers.unverified);
+    const alert = page.locator('ion-alert');
+    const remove = async (action: 'Cancel' | 'Delete') => {
+      await details(page).getByRole('button', { name: 'Delete Account' }).click();
+      await expect(alert.getByText('Are you sure to delete account?')).toBeVisible();
+      if (action === 'Cancel') await snapshot(page, 'account_delete_confirmation');
+      await alert.getByRole('button', { name: action }).click();
+      await expect(alert).toHaveCount(0);
+    };
+    await remove('Cancel');
+    expect(await requestsTo(server, DELETE)).toEqual([]);
+
+    await server.script(DELETE, [errorReply(500, 'Deletion is not possible now')]);
+    await remove('Delete');
+    await expect
+      .poll(async () => (await recorded(page)).toasts)
+      .toEqual(['Deletion is not possible now']);
+    await expect(details(page).getByText('Mia', { exact: true })).toBeVisible();
+
+    await remove('Delete');
+    await expect(details(page)).toHaveCount(0);
+    await expect(menu(page)).toBeVisible();
+    const sent = await requestsTo(server, DELETE);
+    expect(sent.map((request) => [request.method, request.body])).toEqual([
+      ['POST', {}],
+      ['POST', {}],
+    ]);
+    await snapshot(page, 'account_deleted_menu');
+    await menu(page).getByRole('button', { name: 'Back' }).click();
+    await expect(mePage(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
+    expect(
+      await page.evaluate(() =>
+        localStorage.getItem('velk.unprotected-credentials.zr_access_token'),
+      ),
+    ).toBeNull();
+  });
+});
+
+// A birthday is the same day wherever the device is, written with a zone or without.
+for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
+  test.describe(`birth dates with the device in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    for (const birthDate of ['1990-09-05T00:00:00Z', '1990-09-05T00:00:00', '1990-09-05']) {
+      test(`${birthDate} reads 05/09/1990`, async ({ page, server }) => {
+        const profile = { ...demoPlayers.unverified.profile, birthDate };
+        await server.script(PROFILE, { json: { result: profile } });
+        await openMe(page, { ...demoPlayers.unverified, profile });
+        await entry(page, 'Account').click();
+        await page.getByText('Account Details', { exact: true }).click();
+        await expect(
+          page.locator('.account-page__row', { hasText: 'Birth Date' }).locator('.fitted-value'),
+        ).toHaveText('05/09/1990');
+      });
+    }
+  });
+}
+
+test.describe('the language page', () => {
+  const languagePage = (page: Page) => page.locator('[data-route="/language"]');
+  const resume = (page: Page) =>
+    page.evaluate(() => {
+      const hooks = (window as unknown as VelkWindow).velkTest;
+      hooks.inactive();
+      hooks.resume();
+    });
+
+  test('tapping 简体中文 stores zh and lands on the Schedule tab, reloaded in Chinese', async ({
+    page,
+    server,
+  }) => {
+    await openMe(page, demoPlayers.verified);
+    await entry(page, 'Language').click();
+    await expect(languagePage(page).getByText('한국어', { exact: true })).toBeVisible();
+    await snapshot(page, 'language_page');
+    const seriesBefore = (await requestsTo(server, SERIES)).length;
+
+    await languagePage(page).getByText('简体中文', { exact: true }).click();
+    await expect(languagePage(page)).toHaveCount(0);
+    await expect(page.locator('.tabbar-item--selected')).toHaveText('赛程');
+    await expect(page.locator('.tabbar-item', { hasText: '我的' })).toBeVisible();
+    await expect.poll(async () => (await requestsTo(server, SERIES)).length).toBe(seriesBefore + 1);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_language_preference')),
+    ).toBe('"zh"');
+    await snapshot(page, 'language_chinese_schedule');
+  });
+
+  test('fetches the list on every return to the app while open, and never after', async ({
+    page,
+    server,
+  }) => {
+    await openMe(page);
+    const fetches = async () => (await requestsTo(server, LANGUAGES)).length;
+    for (let opening = 0; opening < 3; opening++) {
+      const before = await fetches();
+      await entry(page, 'Language').click();
+      await expect.poll(fetches).toBe(before + 1);
+      await resume(page);
+      await expect.poll(fetches).toBe(before + 2);
+      await languagePage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(languagePage(page)).toHaveCount(0);
+    }
+    const closed = await fetches();
+    await resume(page);
+    // The translation check that a return starts is the sign that the return was handled.
+    const versions = (await requestsTo(server, TRANSLATION_VERSION)).length;
+    await resume(page);
+    await expect
+      .poll(async () => (await requestsTo(server, TRANSLATION_VERSION)).length)
+      .toBeGreaterThan(versions);
+    expect(await fetches()).toBe(closed);
+  });
+});
