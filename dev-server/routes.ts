@@ -1,6 +1,10 @@
+import type { ServerContext } from './context';
+import { bindReferral } from './handlers/affiliate';
 import { getAppVersion } from './handlers/app_version';
+import { loginWithOtp, requestOtp } from './handlers/authentication';
 import { getIpCountry } from './handlers/ip_country';
 import {
+  boarding,
   deleteAccount,
   getAvatar,
   getPlayerProfile,
@@ -22,7 +26,10 @@ import {
 } from './handlers/translations';
 import type { RecordedRequest, ScriptedReply } from './server';
 
-export type Handler = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
+export type Handler = (
+  request: RecordedRequest,
+  context: ServerContext,
+) => ScriptedReply | Promise<ScriptedReply>;
 
 // Keyed by "METHOD /path"; one entry per endpoint.
 export const routes: Record<string, Handler> = {
@@ -33,6 +40,10 @@ export const routes: Record<string, Handler> = {
   'POST /api/TokenAuth/RefreshToken': refreshToken,
   'POST /api/TokenAuth/Authenticate': authenticate,
   'GET /api/client-side/ZrPlayerProfile/GetPlayerProfile': getPlayerProfile,
+  'POST /api/services/app/ZrAuthentication/RequestOtp': requestOtp,
+  'POST /api/services/app/ZrAuthentication/LoginWithOtp': loginWithOtp,
+  'POST /api/client-side/ZrPlayerProfile/Boarding': boarding,
+  'POST /api/services/app/ZrAffiliate/BindReferral': bindReferral,
   'PUT /api/app/authentication/user-profile': updatePlayerProfile,
   'POST /api/client-side/ZrPlayerProfile/DeleteAccount': deleteAccount,
   // The avatars players upload, at the addresses their profiles give.

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { demoPlayers } from '../dev-server/demo/player';
+import { demoAccounts } from '../dev-server/demo/accounts';
 import { errorReply } from '../dev-server/reply';
 import { expect, RETURNING_PLAYER, snapshot, test } from './app';
 import { storePreferences, storeSignedInPlayer } from './preferences';
@@ -27,12 +27,31 @@ const TRANSLATION_VERSION = '/api/client-side/ZrLocalization/GetTranslationVersi
 const SERIES = '/api/client-side/ZrSchedule/Series';
 const GENERAL = [' Privacy Policy ', ' Terms & Conditions ', 'About VELK', 'Contact Us'];
 
-type Player = (typeof demoPlayers)[keyof typeof demoPlayers];
+interface Player {
+  accessToken: string;
+  profile: Record<string, unknown>;
+}
+
+const account = (email: string): Player => demoAccounts.find((found) => found.email === email)!;
+/** The local server's players, one for each form of the Me pages. */
+const demoPlayers = {
+  verified: account('demo@example.com'),
+  /** Not verified, not affiliated. */
+  unverified: account('sam@example.com'),
+  /** Verified, not affiliated, an agent with a referral link. */
+  agent: account('agent@example.com'),
+  /** Verified and affiliated. */
+  affiliated: account('bound@example.com'),
+  /** No user name, a placeholder address, an unknown country, no ID number or birth date. */
+  incomplete: demoAccounts.find((found) => found.profile.userName === '')!,
+};
 
 const recorded = (page: Page) =>
   page.evaluate(() => (window as unknown as VelkWindow).velkTest.recorded);
-const requestsTo = async (server: { requests(): Promise<{ path: string }[]> }, path: string) =>
-  (await server.requests()).filter((request) => request.path === path);
+const requestsTo = async (
+  server: { requests(): Promise<{ method: string; path: string; body: unknown }[]> },
+  path: string,
+) => (await server.requests()).filter((request) => request.path === path);
 const mePage = (page: Page) => page.locator('.me-page');
 const entry = (page: Page, title: string) =>
   page.locator('.me-list-tile', { has: page.getByText(title, { exact: true }) });
@@ -77,7 +96,7 @@ test.describe('the Me page', () => {
     page,
   }) => {
     await openMe(page, demoPlayers.unverified);
-    await expect(mePage(page).getByText('velk_mia', { exact: true })).toBeVisible();
+    await expect(mePage(page).getByText('velk_sam', { exact: true })).toBeVisible();
     await expect(
       mePage(page).getByRole('button', { name: 'Scan QR Code for Verification' }),
     ).toBeVisible();
@@ -99,9 +118,19 @@ test.describe('the Me page', () => {
     await expect(mePage(page).locator('.me-page__shine')).toBeVisible();
     await expect(mePage(page).getByRole('button', { name: 'Verified Player' })).toBeVisible();
     await expect(mePage(page).getByText('Tap to share your code', { exact: true })).toBeVisible();
-    // Affiliated: no Affiliate entry.
-    expect(await entries(page)).toEqual(withDividers(['Account', 'Language', ...GENERAL]));
+    expect(await entries(page)).toEqual(
+      withDividers(['Account', 'Affiliate', 'Language', ...GENERAL]),
+    );
     await snapshot(page, 'me_verified_agent');
+  });
+
+  test('an affiliated player: no Affiliate entry, and no share glyph without a link', async ({
+    page,
+  }) => {
+    await openMe(page, demoPlayers.affiliated);
+    await expect(mePage(page).getByText('velk_bound', { exact: true })).toBeVisible();
+    expect(await entries(page)).toEqual(withDividers(['Account', 'Language', ...GENERAL]));
+    await expect(mePage(page).getByLabel('Share referral link')).toHaveCount(0);
   });
 
   test('an empty user name reads N/A', async ({ page }) => {
@@ -127,6 +156,7 @@ test.describe('the Me page', () => {
 test.describe('a Me entry', () => {
   const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
   const rows: [string, (page: Page) => Promise<void>][] = [
+    ['Affiliate', (page) => expect(route(page, '/affiliate')).toBeVisible()],
     ['Account', (page) => expect(route(page, '/accountSelection')).toBeVisible()],
     ['Language', (page) => expect(route(page, '/language')).toBeVisible()],
     [
@@ -173,7 +203,7 @@ test.describe('a Me entry', () => {
     await openMe(page, demoPlayers.unverified);
     const before = (await requestsTo(server, PROFILE)).length;
     await entry(page, 'Profile').click();
-    await expect(page.getByText('User Code: velk_mia', { exact: true })).toBeVisible();
+    await expect(page.getByText('User Code: velk_sam', { exact: true })).toBeVisible();
     await expect.poll(async () => (await requestsTo(server, PROFILE)).length).toBe(before + 1);
     await snapshot(page, 'me_user_code');
   });
@@ -184,11 +214,11 @@ test.describe('the name card', () => {
     page,
   }) => {
     await openMe(page, demoPlayers.unverified);
-    await mePage(page).getByText('Mia Wong', { exact: true }).click();
+    await mePage(page).getByText('Sam Lee', { exact: true }).click();
     await expect(page.locator('[data-route="/profile"]')).toHaveCount(0);
     await mePage(page).getByText('My Virtual Wallet', { exact: true }).click();
     await expect(page.getByText('Account Not Verified', { exact: true })).toBeVisible();
-    await expect(page.getByText(/\/kyc\?uid=velk_mia$/)).toBeVisible();
+    await expect(page.getByText(/\/kyc\?uid=velk_sam$/)).toBeVisible();
     await expect(page.locator('[data-route="/myWallet"]')).toHaveCount(0);
     await snapshot(page, 'me_kyc_notice');
   });
@@ -321,7 +351,7 @@ test.describe('the profile page', () => {
     ]);
     await openMe(page, { ...demoPlayers.unverified, profile: verified });
     await drag(page, [187, 150], [187, 500]);
-    await mePage(page).getByText('Mia Wong', { exact: true }).click();
+    await mePage(page).getByText('Sam Lee', { exact: true }).click();
     await expect(profilePage(page).locator('.verified-profile')).toBeVisible();
     await expect(profilePage(page).getByText('Portrait', { exact: true })).toBeVisible();
   }
@@ -339,7 +369,7 @@ test.describe('the profile page', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
     };
     await server.script(UPDATE, [errorReply(400, 'This name is taken')]);
-    await changeName('  Mia W  ');
+    await changeName('  Sam L  ');
     expect((await recorded(page)).toasts).toEqual(['This name is taken']);
     // The next update, an avatar's, still carries the name the server kept.
     const picked = page.waitForEvent('filechooser');
@@ -353,11 +383,11 @@ test.describe('the profile page', () => {
     expect(
       sent.map((body) => [body.fullName, body.phoneNumber, 'avatarImageBase64' in body]),
     ).toEqual([
-      ['Mia W', '', false],
-      ['Mia Wong', '', true],
+      ['Sam L', '', false],
+      ['Sam Lee', '', true],
       ['', '', false],
     ]);
-    expect(sent[2]).toMatchObject({ firstName: 'Mia', lastName: 'Wong', nationality: 'MY' });
+    expect(sent[2]).toMatchObject({ firstName: 'Sam', lastName: 'Lee', nationality: 'TH' });
   });
 
   test('an avatar change uploads the picked picture once and shows what the server keeps', async ({
@@ -423,17 +453,21 @@ test.describe('the account pages', () => {
   }) => {
     await openDetails(page, demoPlayers.unverified);
     expect(await rows(page)).toEqual([
-      ['Email', 'mia@example.com'],
-      ['First Name', 'Mia'],
-      ['Last Name', 'Wong'],
-      ['Country', 'Malaysia'],
-      ['ID/Passport Number', 'A9876543'],
-      ['Birth Date', '05/09/1992'],
+      ['Email', 'sam@example.com'],
+      ['First Name', 'Sam'],
+      ['Last Name', 'Lee'],
+      ['Country', 'Thailand'],
+      ['ID/Passport Number', 'E9876543'],
+      ['Birth Date', '20/11/1985'],
     ]);
     await expect(details(page).getByRole('button', { name: 'Update Details' })).toBeVisible();
     await snapshot(page, 'account_details_unverified');
     await details(page).getByRole('button', { name: 'Update Details' }).click();
-    await expect(page.locator('[data-route="/updateDetails"]')).toBeVisible();
+    const form = page.locator('[data-route="/userRegistration"]');
+    await expect(form.getByPlaceholder('Enter your first name')).toHaveValue('Sam');
+    await expect(form.getByPlaceholder('Enter your last name')).toHaveValue('Lee');
+    await expect(form.locator('input').nth(2)).toHaveValue('E9876543');
+    await snapshot(page, 'account_update_form');
   });
 
   test('a player registered with little: no placeholder address, the unknown country code, Not provided', async ({
@@ -441,8 +475,8 @@ test.describe('the account pages', () => {
   }) => {
     await openDetails(page, demoPlayers.incomplete);
     expect(await rows(page)).toEqual([
-      ['First Name', 'Sam'],
-      ['Last Name', 'Lee'],
+      ['First Name', 'Kai'],
+      ['Last Name', 'Tan'],
       ['Country', 'ZZ'],
       ['ID/Passport Number', 'Not provided'],
       ['Birth Date', 'Not provided'],
@@ -492,7 +526,7 @@ test.describe('the account pages', () => {
     await expect
       .poll(async () => (await recorded(page)).toasts)
       .toEqual(['Deletion is not possible now']);
-    await expect(details(page).getByText('Mia', { exact: true })).toBeVisible();
+    await expect(details(page).getByText('Sam', { exact: true })).toBeVisible();
 
     await remove('Delete');
     await expect(details(page)).toHaveCount(0);

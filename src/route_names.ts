@@ -6,6 +6,8 @@ export const RouteNames = Object.freeze({
   tabbar: '/TabbarPage',
   oddsCalculator: '/oddsCalculator',
   signIn: '/signin',
+  otp: '/otp',
+  userRegistration: '/userRegistration',
   affiliate: '/affiliate',
   webPage: '/webPage',
   map: '/map',
@@ -19,7 +21,6 @@ export const RouteNames = Object.freeze({
   language: '/language',
   myWallet: '/myWallet',
   setup2FA: '/setup2FA',
-  updateDetails: '/updateDetails',
 });
 
 declare module './platform/navigation/navigation_service' {
@@ -47,7 +48,5 @@ declare module './platform/navigation/navigation_service' {
     [RouteNames.language]: undefined;
     [RouteNames.myWallet]: undefined;
     [RouteNames.setup2FA]: undefined;
-    /** The registration form in update mode, started with the profile's details. */
-    [RouteNames.updateDetails]: { prefillData: Record<string, string> };
   }
 }

@@ -1,7 +1,14 @@
 // The Ionic components the app draws, each defined from its own custom element, so that the
 // bundle holds these and no others (Ionic's React index pulls in its router, navigation and tabs
 // with any import from it). Bound to React the way Ionic's own React package binds them.
-import { initialize, type IonicConfig, type RefresherEventDetail } from '@ionic/core/components';
+import {
+  initialize,
+  type DatetimeChangeEventDetail,
+  type InputOtpCompleteEventDetail,
+  type InputOtpInputEventDetail,
+  type IonicConfig,
+  type RefresherEventDetail,
+} from '@ionic/core/components';
 import {
   defineCustomElement as defineApp,
   IonApp as IonAppElement,
@@ -11,9 +18,17 @@ import {
   IonContent as IonContentElement,
 } from '@ionic/core/components/ion-content.js';
 import {
+  defineCustomElement as defineDatetime,
+  IonDatetime as IonDatetimeElement,
+} from '@ionic/core/components/ion-datetime.js';
+import {
   defineCustomElement as defineIcon,
   IonIcon as IonIconElement,
 } from '@ionic/core/components/ion-icon.js';
+import {
+  defineCustomElement as defineInputOtp,
+  IonInputOtp as IonInputOtpElement,
+} from '@ionic/core/components/ion-input-otp.js';
 import {
   defineCustomElement as defineRefresherContent,
   IonRefresherContent as IonRefresherContentElement,
@@ -25,7 +40,7 @@ import {
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
-export type { RefresherEventDetail };
+export type { DatetimeChangeEventDetail, InputOtpCompleteEventDetail, RefresherEventDetail };
 
 /** Ionic's start-up: the mode and options for every component, before the first is drawn. */
 export function setupIonic(config: IonicConfig): void {
@@ -74,4 +89,26 @@ export const IonRefresherContent = createComponent({
   react: React,
   events: {},
   defineCustomElement: defineRefresherContent,
+});
+
+export const IonInputOtp = createComponent({
+  tagName: 'ion-input-otp',
+  elementClass: IonInputOtpElement,
+  react: React,
+  events: {
+    onIonInput: 'ionInput' as EventName<CustomEvent<InputOtpInputEventDetail>>,
+    onIonComplete: 'ionComplete' as EventName<CustomEvent<InputOtpCompleteEventDetail>>,
+  },
+  defineCustomElement: defineInputOtp,
+});
+
+export const IonDatetime = createComponent({
+  tagName: 'ion-datetime',
+  elementClass: IonDatetimeElement,
+  react: React,
+  events: {
+    onIonChange: 'ionChange' as EventName<CustomEvent<DatetimeChangeEventDetail>>,
+    onIonCancel: 'ionCancel' as EventName<CustomEvent<void>>,
+  },
+  defineCustomElement: defineDatetime,
 });

@@ -1,6 +1,7 @@
 import { useVELKLocale } from '../../localization/locale';
 import { LocaleManager } from '../../localization/locale_manager';
 import { MeLogic } from '../../logic/me_logic';
+import { SigninLogic } from '../../logic/signin_logic';
 import { nav } from '../../platform/navigation/navigation_service';
 import { showAlert } from '../../platform/overlays/alert';
 import { useLogic } from '../../platform/state/hooks';
@@ -56,7 +57,11 @@ function navigateToUpdateForm(me: MeLogic): void {
     void VelkToast.showToast('User data not available');
     return;
   }
-  void nav.pushNamed(RouteNames.updateDetails, { prefillData: updateFormPrefill(user) });
+  // The form works on a sign-in controller of its own, made for this opening.
+  void nav.pushNamed(RouteNames.userRegistration, {
+    signinLogic: new SigninLogic(),
+    prefillData: updateFormPrefill(user),
+  });
 }
 
 async function showDeleteAccountDialog(me: MeLogic): Promise<void> {
