@@ -10,12 +10,10 @@ import { RouteNames } from '../../route_names';
 import { h, useScreenAdapt, w } from '../../utils/adapt';
 import { VelkToast } from '../../utils/velk_toast';
 import { VelkButton } from '../../widgets/velk_button';
-import { VelkScaffold } from '../../widgets/velk_scaffold';
 import { birthDateText, countryText, showsEmail, updateFormPrefill } from './account_details';
 import { FittedValue } from './fitted_value';
-import { MeImages } from './me_images';
+import { MeSubpage } from './me_subpage';
 import './account_page.css';
-import './me_subpage.css';
 
 const UPDATE_GRADIENT_TEXT = { color: '#000000', fontSize: 18, fontWeight: 600 };
 const DELETE_TEXT = { color: '#FFFFFF', fontSize: 18, fontWeight: 600 };
@@ -78,40 +76,32 @@ export function AccountPage() {
   useVELKLocale();
   const me = useLogic(Registry.find(MeLogic));
   return (
-    <VelkScaffold
-      title={LocaleManager.text('account', 'Account')}
-      plainBackIcon
-      backgroundImage={MeImages.background}
-      bodyBehindAppBar
-      body={
-        <div className="me-subpage account-page">
-          <UserInfo me={me} />
-          <div className="account-page__divider" style={{ margin: `0 ${w(30)}px` }} />
-          <div className="account-page__space" />
-          <div className="account-page__actions">
-            {!me.isUserVerified && (
-              <VelkButton
-                text={LocaleManager.text('update_details', 'Update Details')}
-                gradient
-                textStyle={UPDATE_GRADIENT_TEXT}
-                width={w(315)}
-                height={h(50)}
-                onTap={() => navigateToUpdateForm(me)}
-              />
-            )}
-            <div className="account-page__delete" style={{ width: w(315), height: h(50) }}>
-              <VelkButton
-                text={LocaleManager.text('dlt_acc', 'Delete Account')}
-                textStyle={DELETE_TEXT}
-                width="100%"
-                height="100%"
-                onTap={() => void showDeleteAccountDialog(me)}
-              />
-            </div>
-          </div>
-          <div style={{ height: 20, flex: 'none' }} />
+    <MeSubpage title={LocaleManager.text('account', 'Account')} className="account-page">
+      <UserInfo me={me} />
+      <div className="account-page__divider" style={{ margin: `0 ${w(30)}px` }} />
+      <div className="account-page__space" />
+      <div className="account-page__actions">
+        {!me.isUserVerified && (
+          <VelkButton
+            text={LocaleManager.text('update_details', 'Update Details')}
+            gradient
+            textStyle={UPDATE_GRADIENT_TEXT}
+            width={w(315)}
+            height={h(50)}
+            onTap={() => navigateToUpdateForm(me)}
+          />
+        )}
+        <div className="account-page__delete" style={{ width: w(315), height: h(50) }}>
+          <VelkButton
+            text={LocaleManager.text('dlt_acc', 'Delete Account')}
+            textStyle={DELETE_TEXT}
+            width="100%"
+            height="100%"
+            onTap={() => void showDeleteAccountDialog(me)}
+          />
         </div>
-      }
-    />
+      </div>
+      <div style={{ height: 20, flex: 'none' }} />
+    </MeSubpage>
   );
 }

@@ -1,6 +1,8 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { useRefit } from '../../widgets/use_refit';
 
 const LARGEST = 18;
+const itself = (element: HTMLElement) => element;
 const SMALLEST = 10;
 
 /** From the largest size down, one step at a time, until the text fits or the smallest is reached. */
@@ -17,18 +19,7 @@ function fitText(element: HTMLElement): void {
  */
 export function FittedValue({ text, style }: { text: string; style?: CSSProperties }) {
   const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = ref.current!;
-    const refit = () => fitText(element);
-    refit();
-    const resize = new ResizeObserver(refit);
-    resize.observe(element);
-    document.fonts.addEventListener('loadingdone', refit);
-    return () => {
-      resize.disconnect();
-      document.fonts.removeEventListener('loadingdone', refit);
-    };
-  }, [text]);
+  useRefit(ref, fitText, itself, text);
   return (
     <span ref={ref} className="fitted-value" style={style}>
       {text}

@@ -11,10 +11,8 @@ import { useLogic } from '../../platform/state/hooks';
 import { Registry } from '../../platform/state/registry';
 import { RouteNames } from '../../route_names';
 import { pref } from '../../services/shared_preferences_service';
-import { VelkScaffold } from '../../widgets/velk_scaffold';
-import { MeImages } from './me_images';
 import { MeListTile } from './me_list_tile';
-import './me_subpage.css';
+import { MeSubpage } from './me_subpage';
 
 /**
  * Switches the app to the language and lands on the Schedule tab, reloaded in it. The rankings and
@@ -48,24 +46,16 @@ export function LanguagePage() {
 
   const names = me.langItems;
   return (
-    <VelkScaffold
-      title={LocaleManager.text('language', 'Language')}
-      plainBackIcon
-      backgroundImage={MeImages.background}
-      bodyBehindAppBar
-      body={
-        <div className="me-subpage">
-          {names.map((name, index) => (
-            <MeListTile
-              key={`${index}-${name}`}
-              title={name}
-              titleStyle={font20ColorE0E0E0W700}
-              divider={index < names.length - 1}
-              onTap={() => void chooseLanguage(me, name, locale)}
-            />
-          ))}
-        </div>
-      }
-    />
+    <MeSubpage title={LocaleManager.text('language', 'Language')}>
+      {names.map((name, index) => (
+        <MeListTile
+          key={`${index}-${name}`}
+          title={name}
+          titleStyle={font20ColorE0E0E0W700}
+          divider={index < names.length - 1}
+          onTap={() => void chooseLanguage(me, name, locale)}
+        />
+      ))}
+    </MeSubpage>
   );
 }

@@ -9,11 +9,10 @@ import { Registry } from '../../platform/state/registry';
 import { h, useScreenAdapt, w } from '../../utils/adapt';
 import { VelkAvatarWidget } from '../../widgets/velk_avatar_widget';
 import { DEFAULT_AVATAR_IMAGE, VelkNetworkImage } from '../../widgets/velk_network_image';
-import { VelkScaffold } from '../../widgets/velk_scaffold';
 import { VelkVerrifiedName } from '../../widgets/velk_verrified_name';
 import { MeImages } from './me_images';
 import { MeListTile } from './me_list_tile';
-import './me_subpage.css';
+import { MeSubpage } from './me_subpage';
 import './profile_page.css';
 
 const NAME_GRADIENT = ['#FECA6D', '#D2A152'];
@@ -113,16 +112,11 @@ export function ProfilePage() {
   const me = useLogic(Registry.find(MeLogic));
   const verified = me.isUserVerified;
   return (
-    <VelkScaffold
+    <MeSubpage
       title={LocaleManager.text('profile', 'Profile')}
-      plainBackIcon
       backgroundImage={verified ? MeImages.profileBackground : MeImages.background}
-      bodyBehindAppBar
-      body={
-        <div className="me-subpage">
-          {verified ? <VerifiedProfileWidget profile={me.user} /> : <UnVerifiedProfileWidget />}
-        </div>
-      }
-    />
+    >
+      {verified ? <VerifiedProfileWidget profile={me.user} /> : <UnVerifiedProfileWidget />}
+    </MeSubpage>
   );
 }

@@ -1,17 +1,9 @@
 import { useVELKLocale } from '../../localization/locale';
 import { LocaleManager } from '../../localization/locale_manager';
-import { VelkScaffold } from '../../widgets/velk_scaffold';
-import { MeImages } from './me_images';
+import { MeSubpage } from './me_subpage';
 
 /** A page of the Me tab that is not built yet: its frame and title, and the way back. */
 export function TitledPageFrame({ titleKey, fallback }: { titleKey: string; fallback: string }) {
   useVELKLocale();
-  return (
-    <VelkScaffold
-      title={LocaleManager.text(titleKey, fallback)}
-      plainBackIcon
-      backgroundImage={MeImages.background}
-      bodyBehindAppBar
-    />
-  );
+  return <MeSubpage title={LocaleManager.text(titleKey, fallback)} />;
 }
