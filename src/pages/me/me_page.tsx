@@ -241,6 +241,8 @@ export function MePage() {
             <IonRefresherContent />
           </IonRefresher>
           <div className="me-page__column">
+            {/* The page has no app bar; its name is for screen readers. */}
+            <h1 className="me-page__name">{texts.me ?? 'Me'}</h1>
             <Gap height={`calc(env(safe-area-inset-top, 0px) + ${h(50)}px)`} />
             <Avatar me={me} />
             <Gap height={h(16)} />
