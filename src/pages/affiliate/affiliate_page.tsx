@@ -12,6 +12,7 @@ import { VelkApiService } from '../../services/velk_api_service';
 import { VelkToast } from '../../utils/velk_toast';
 import { VelkButton } from '../../widgets/velk_button';
 import { VelkScaffold } from '../../widgets/velk_scaffold';
+import '../../widgets/velk_field.css';
 import './affiliate_page.css';
 
 const BACKGROUND = '/assets/images/me/image_me_bg.png';
@@ -98,7 +99,7 @@ export function AffiliatePage({ referralCode }: { referralCode?: string }) {
             )}
           </p>
           <input
-            className="affiliate-page__field"
+            className="velk-field"
             type="text"
             autoCapitalize="characters"
             aria-label={text('enter_referral_code', 'Referral Code')}

@@ -19,6 +19,7 @@ import { VelkChooseCountryWidget } from '../../widgets/velk_choose_country_widge
 import { VelkOverlay } from '../../widgets/velk_overlay';
 import { VelkScaffold } from '../../widgets/velk_scaffold';
 import { pickBirthDate } from './birth_date_picker';
+import '../../widgets/velk_field.css';
 import './user_registration_form.css';
 
 const BACKGROUND = '/assets/images/me/image_welcome_bg.png';
@@ -82,7 +83,7 @@ function TextField(props: {
     <>
       <Label text={props.label} />
       <input
-        className={`user-registration-form__box${props.error ? ' user-registration-form__box--error' : ''}`}
+        className={`velk-field${props.error ? ' user-registration-form__box--error' : ''}`}
         aria-label={props.label}
         type="text"
         value={props.value}
@@ -111,7 +112,7 @@ function ChoiceBox({
   onTap: () => void;
   ref?: Ref<HTMLButtonElement>;
 }) {
-  const classes = ['user-registration-form__box'];
+  const classes = ['velk-field', 'user-registration-form__box'];
   if (empty) classes.push('user-registration-form__box--empty');
   if (error) classes.push('user-registration-form__box--error');
   return (
