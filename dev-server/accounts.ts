@@ -42,6 +42,21 @@ export interface SignIn {
   playerProfile: Record<string, unknown> | null;
 }
 
+export interface StoredAvatar {
+  bytes: Buffer;
+  contentType: string;
+}
+
+/** The picture types an avatar upload may be, by their first bytes. */
+function imageType(bytes: Buffer): string | undefined {
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (bytes.subarray(0, 8).equals(png)) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  const riff = bytes.subarray(0, 4).toString('latin1');
+  if (riff === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return undefined;
+}
+
 const keyOf = (email: string) => email.trim().toLowerCase();
 const bearerOf = (authorization: string | undefined) =>
   /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
@@ -56,6 +71,10 @@ export class Accounts {
   private sessions = new Map<string, Player>();
   private refreshTokens = new Map<string, Player>();
   private nextUserId = 20_001;
+  private avatars = new Map<number, StoredAvatar>();
+  private uploads = 0;
+  /** The tokens of deleted accounts, which sign nobody in. */
+  private revoked = new Set<string>();
 
   constructor(private readonly now: () => number = Date.now) {
     this.reset();
@@ -69,9 +88,14 @@ export class Accounts {
       ]),
     );
     this.codes.clear();
-    this.sessions.clear();
+    this.sessions = new Map(
+      demoAccounts.map((account) => [account.accessToken, this.players.get(keyOf(account.email))!]),
+    );
     this.refreshTokens.clear();
+    this.avatars.clear();
+    this.revoked.clear();
     this.nextUserId = 20_001;
+    this.uploads = 0;
   }
 
   /** A new six-digit code for the address, unless one was sent to it within the interval. */
@@ -127,6 +151,7 @@ export class Accounts {
   playerOf(authorization: string | undefined): Player | undefined {
     const token = bearerOf(authorization);
     if (token === undefined) return undefined;
+    if (this.revoked.has(token)) return undefined;
     return this.sessions.get(token) ?? this.players.get(keyOf(demoPlayerProfile.email));
   }
 
@@ -171,6 +196,35 @@ export class Accounts {
     if (player.profile.affiliatedUserId != null) return 'alreadyBound';
     player.profile = { ...player.profile, affiliatedUserId: agent.userId };
     return 'bound';
+  }
+
+  /**
+   * Keeps an uploaded avatar for the player and answers the address that serves it, new with
+   * every upload so that no cache shows the old one; none when the bytes are no picture.
+   */
+  saveAvatar(player: Player, base64: string): string | undefined {
+    const bytes = Buffer.from(base64, 'base64');
+    const contentType = imageType(bytes);
+    if (!contentType) return undefined;
+    this.avatars.set(player.userId, { bytes, contentType });
+    this.uploads += 1;
+    return `/api/dev/avatar?id=${player.userId}&v=${this.uploads}`;
+  }
+
+  avatar(userId: number): StoredAvatar | undefined {
+    return this.avatars.get(userId);
+  }
+
+  /** The account is gone: its tokens sign nobody in, and its address signs in as a new player. */
+  deleteAccount(player: Player): void {
+    this.players.delete(keyOf(player.email));
+    for (const tokens of [this.sessions, this.refreshTokens]) {
+      for (const [token, holder] of tokens) {
+        if (holder !== player) continue;
+        tokens.delete(token);
+        this.revoked.add(token);
+      }
+    }
   }
 
   private issueTokens(player: Player) {

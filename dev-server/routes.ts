@@ -3,7 +3,13 @@ import { bindReferral } from './handlers/affiliate';
 import { getAppVersion } from './handlers/app_version';
 import { loginWithOtp, requestOtp } from './handlers/authentication';
 import { getIpCountry } from './handlers/ip_country';
-import { boarding, getPlayerProfile } from './handlers/player_profile';
+import {
+  boarding,
+  deleteAccount,
+  getAvatar,
+  getPlayerProfile,
+  updatePlayerProfile,
+} from './handlers/player_profile';
 import {
   getCurrentRankings,
   getHallOfFame,
@@ -45,6 +51,10 @@ export const routes: Record<string, Handler> = {
   'POST /api/services/app/ZrAuthentication/LoginWithOtp': loginWithOtp,
   'POST /api/client-side/ZrPlayerProfile/Boarding': boarding,
   'POST /api/services/app/ZrAffiliate/BindReferral': bindReferral,
+  'PUT /api/app/authentication/user-profile': updatePlayerProfile,
+  'POST /api/client-side/ZrPlayerProfile/DeleteAccount': deleteAccount,
+  // The avatars players upload, at the addresses their profiles give.
+  'GET /api/dev/avatar': getAvatar,
   'POST /api/client-side/ZrSchedule/Series': getSeries,
   'POST /api/client-side/ZrSchedule/Tournament': getTournament,
   'POST /api/client-side/ZrSchedule/Fixture': getFixture,

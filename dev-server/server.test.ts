@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startLocalServer, type LocalServer, type ScriptedReply } from './server';
 
@@ -669,5 +671,84 @@ describe('e-mail codes and the players they sign in', () => {
     });
     expect(listed.status).toBe(403);
     expect(listed.body).not.toContain(server.lastOtp('demo@example.com'));
+  });
+});
+
+describe('the profile update, avatars and account deletion', () => {
+  const PROFILE = '/api/client-side/ZrPlayerProfile';
+  const AUTH = '/api/services/app/ZrAuthentication';
+  const SAM = 'sam-session-token';
+  const PNG = readFileSync(fileURLToPath(new URL('./demo/images/avatar.png', import.meta.url)));
+  const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+  const update = (token: string, body: unknown) =>
+    call('/api/app/authentication/user-profile', {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', ...bearer(token) },
+      body: JSON.stringify(body),
+    });
+  const profileOf = async (token: string) => {
+    const response = await call(`${PROFILE}/GetPlayerProfile`, { headers: bearer(token) });
+    return response.status === 200 ? (await response.json()).result : response.status;
+  };
+
+  beforeEach(async () => {
+    await call('/__control/reset', { method: 'POST' });
+  });
+
+  test('each demo session token signs in its own player', async () => {
+    expect((await profileOf(SAM)).userName).toBe('velk_sam');
+    expect((await profileOf('guest-session-token')).userName).toBe('');
+    expect((await profileOf('any-other-token')).userName).toBe('velk_demo');
+  });
+
+  test('a name change keeps the registered names; an avatar is served back, new each time', async () => {
+    expect((await update(SAM, { fullName: 'Sammy', phoneNumber: '' })).status).toBe(200);
+    expect(await profileOf(SAM)).toMatchObject({ fullName: 'Sammy', name: 'Sam', avatarUrl: null });
+
+    const avatarImageBase64 = PNG.toString('base64');
+    expect((await update(SAM, { fullName: 'Sammy', avatarImageBase64 })).status).toBe(200);
+    const { avatarUrl } = await profileOf(SAM);
+    expect(avatarUrl).toBe('/api/dev/avatar?id=10002&v=1');
+    const served = await call(avatarUrl);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+    await update(SAM, { fullName: 'Sammy', avatarImageBase64 });
+    expect((await profileOf(SAM)).avatarUrl).toBe('/api/dev/avatar?id=10002&v=2');
+
+    await call('/__control/reset', { method: 'POST' });
+    expect((await call(avatarUrl)).status).toBe(404);
+    expect((await profileOf(SAM)).fullName).toBe('Sam Lee');
+  });
+
+  test.each([
+    ['no full name', { avatarImageBase64: null }, 400],
+    ['an avatar that is no Base64', { fullName: 'A', avatarImageBase64: 'not base64!' }, 400],
+    ['an avatar that is no picture', { fullName: 'A', avatarImageBase64: 'aGVsbG8=' }, 400],
+  ])('an update with %s is refused and changes nothing', async (_, body, status) => {
+    expect((await update(SAM, body)).status).toBe(status);
+    expect(await profileOf(SAM)).toMatchObject({ fullName: 'Sam Lee', avatarUrl: null });
+  });
+
+  test('a deleted account signs nobody in, and its address signs in as new', async () => {
+    const deleted = await call(`${PROFILE}/DeleteAccount`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...bearer(SAM) },
+      body: '{}',
+    });
+    expect(deleted.status).toBe(200);
+    expect(await profileOf(SAM)).toBe(401);
+
+    const login = (path: string, body: unknown) =>
+      call(`${AUTH}/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await login('RequestOtp', { email: 'sam@example.com' });
+    const otp = server.lastOtp('sam@example.com');
+    const { result } = await (
+      await login('LoginWithOtp', { email: 'sam@example.com', otp })
+    ).json();
+    expect(result.registrationRequired).toBe(true);
   });
 });

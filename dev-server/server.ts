@@ -13,6 +13,8 @@ export interface ScriptedReply {
   headers?: Record<string, string>;
   json?: unknown;
   text?: string;
+  /** A body of bytes, such as a picture; give its content type in `headers`. */
+  bytes?: Uint8Array;
   /** Holds the whole reply back; a stall before the headers when longer than the client waits. */
   delayMs?: number;
   /**
@@ -171,13 +173,15 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     }
     response.statusCode = reply.status ?? 200;
     for (const [name, value] of Object.entries(cors)) response.setHeader(name, value);
-    let body = '';
+    let body: string | Uint8Array = '';
     if (reply.json !== undefined) {
       body = JSON.stringify(reply.json);
       response.setHeader('content-type', 'application/json; charset=utf-8');
     } else if (reply.text !== undefined) {
       body = reply.text;
       response.setHeader('content-type', 'text/plain; charset=utf-8');
+    } else if (reply.bytes !== undefined) {
+      body = reply.bytes;
     }
     // Header names are case-insensitive here, so a scripted content-type replaces the default.
     for (const [name, value] of Object.entries(reply.headers ?? {}))

@@ -10,12 +10,19 @@ export async function storePreferences(page: Page, values: Record<string, unknow
   }, values);
 }
 
-/** A player signed in on an earlier run: the token in the browser's credential stand-in, the profile in the preferences. */
-export async function storeSignedInPlayer(page: Page, token: string) {
+/**
+ * A player signed in on an earlier run: the token in the browser's credential stand-in, the
+ * profile in the preferences (the demo player's unless another is given).
+ */
+export async function storeSignedInPlayer(
+  page: Page,
+  token: string,
+  profile: Record<string, unknown> = demoPlayerProfile,
+) {
   await storePreferences(page, {
     agree_policy: true,
     has_seen_language_selection: true,
-    profile: JSON.stringify(demoPlayerProfile),
+    profile: JSON.stringify(profile),
   });
   await page.addInitScript((accessToken) => {
     localStorage.setItem(

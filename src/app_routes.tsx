@@ -85,6 +85,43 @@ export const appRoutes: RouteTable = {
       return ({ tournaments }) => <SeriesHistoryPage tournaments={tournaments} />;
     },
   },
+  [RouteNames.profile]: {
+    load: async () => {
+      const { ProfilePage } = await import('./pages/me/profile_page');
+      return () => <ProfilePage />;
+    },
+  },
+  [RouteNames.accountSelection]: {
+    load: async () => {
+      const { AccountSelectionPage } = await import('./pages/me/account_selection_page');
+      return () => <AccountSelectionPage />;
+    },
+  },
+  [RouteNames.account]: {
+    load: async () => {
+      const { AccountPage } = await import('./pages/me/account_page');
+      return () => <AccountPage />;
+    },
+  },
+  [RouteNames.language]: {
+    load: async () => {
+      const { LanguagePage } = await import('./pages/me/language_page');
+      return () => <LanguagePage />;
+    },
+  },
+  // The wallet and two-factor pages come with their issues; until then each is its titled frame.
+  [RouteNames.myWallet]: {
+    load: async () => {
+      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
+      return () => <TitledPageFrame titleKey="my_wallet" fallback="My Virtual Wallet" />;
+    },
+  },
+  [RouteNames.setup2FA]: {
+    load: async () => {
+      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
+      return () => <TitledPageFrame titleKey="setup_2fa" fallback="Setup 2FA" />;
+    },
+  },
 };
 
 /** What a page loaded on demand shows while its chunk takes long, and when it cannot be loaded. */

@@ -15,6 +15,12 @@ export const RouteNames = Object.freeze({
   series: '/series',
   seriesDetail: '/seriesDetail',
   seriesHistory: '/seriesHistory',
+  profile: '/profile',
+  accountSelection: '/accountSelection',
+  account: '/account',
+  language: '/language',
+  myWallet: '/myWallet',
+  setup2FA: '/setup2FA',
 });
 
 declare module './platform/navigation/navigation_service' {
@@ -36,5 +42,11 @@ declare module './platform/navigation/navigation_service' {
     // beside SeriesLogic and SeriesDetailLogic.
     /** Every previous series. */
     [RouteNames.seriesHistory]: { tournaments: readonly TournamentModel[] };
+    [RouteNames.profile]: undefined;
+    [RouteNames.accountSelection]: undefined;
+    [RouteNames.account]: undefined;
+    [RouteNames.language]: undefined;
+    [RouteNames.myWallet]: undefined;
+    [RouteNames.setup2FA]: undefined;
   }
 }

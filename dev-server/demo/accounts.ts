@@ -8,7 +8,12 @@ export interface DemoAccount {
   embedsProfile: boolean;
   /** An agent's code, which binds other players to the agent. */
   referralCode?: string;
+  /** The bearer token of a session from an earlier run, so that a test can start signed in. */
+  accessToken: string;
 }
+
+/** The domain of the addresses given to accounts without a real one; the app's default setting. */
+export const PLACEHOLDER_EMAIL_DOMAIN = 'noemail.velkara.example';
 
 /** The balances of a player who has never played. */
 export const NO_POINTS = {
@@ -46,7 +51,12 @@ const agentProfile = {
 // Fixed so that sessions and tests agree. Any other address signs in as a new player who must
 // register first.
 export const demoAccounts: DemoAccount[] = [
-  { email: demoPlayerProfile.email, profile: demoPlayerProfile, embedsProfile: true },
+  {
+    email: demoPlayerProfile.email,
+    profile: demoPlayerProfile,
+    embedsProfile: true,
+    accessToken: 'demo-session-token',
+  },
   {
     email: 'sam@example.com',
     profile: {
@@ -69,12 +79,14 @@ export const demoAccounts: DemoAccount[] = [
       ...NO_POINTS,
     },
     embedsProfile: false,
+    accessToken: 'sam-session-token',
   },
   {
     email: agentProfile.email,
     profile: agentProfile,
     embedsProfile: false,
     referralCode: DEMO_REFERRAL_CODE,
+    accessToken: 'agent-session-token',
   },
   {
     email: 'bound@example.com',
@@ -90,5 +102,31 @@ export const demoAccounts: DemoAccount[] = [
       affiliatedUserId: agentProfile.id,
     },
     embedsProfile: true,
+    accessToken: 'bound-session-token',
+  },
+  // Registered with little: no user name, an address under the placeholder domain, a
+  // nationality the country list does not hold, no ID number and no birth date.
+  {
+    email: `guest.10005@${PLACEHOLDER_EMAIL_DOMAIN}`,
+    profile: {
+      ...demoPlayerProfile,
+      id: 10005,
+      userName: '',
+      name: 'Kai',
+      surname: 'Tan',
+      birthDate: null,
+      nationalId: '',
+      nationality: 'ZZ',
+      isVerified: false,
+      fullName: 'Kai Tan',
+      email: `guest.10005@${PLACEHOLDER_EMAIL_DOMAIN}`,
+      firstName: 'Kai',
+      lastName: 'Tan',
+      userCode: 'VK10005',
+      playerId: 'P-10005',
+      velkId: null,
+    },
+    embedsProfile: false,
+    accessToken: 'guest-session-token',
   },
 ];

@@ -29,6 +29,7 @@ const buildEnv = {
   VITE_CLOUD_PROJECT_ID: import.meta.env.VITE_CLOUD_PROJECT_ID,
   VITE_CLOUD_STORAGE_BUCKET: import.meta.env.VITE_CLOUD_STORAGE_BUCKET,
   VITE_REAUTH_SERVICE_PASSWORD: import.meta.env.VITE_REAUTH_SERVICE_PASSWORD,
+  VITE_PLACEHOLDER_EMAIL_DOMAIN: import.meta.env.VITE_PLACEHOLDER_EMAIL_DOMAIN,
 };
 
 type SettingsEnv = Partial<Record<keyof typeof buildEnv, unknown>>;
@@ -75,6 +76,11 @@ export interface Settings {
   cloud: CloudOptions;
   /** Empty means re-authentication is off. Never log or show it. */
   reauthServicePassword: string;
+  /**
+   * The domain (with its sub-domain) of the addresses the server gives accounts that have no real
+   * e-mail address; the account page does not show such an address.
+   */
+  placeholderEmailDomain: string;
 }
 
 export function readSettings(env: SettingsEnv): Settings {
@@ -113,6 +119,7 @@ export function readSettings(env: SettingsEnv): Settings {
       storageBucket: read('VITE_CLOUD_STORAGE_BUCKET'),
     }),
     reauthServicePassword: read('VITE_REAUTH_SERVICE_PASSWORD'),
+    placeholderEmailDomain: read('VITE_PLACEHOLDER_EMAIL_DOMAIN', 'noemail.velkara.example'),
   });
 }
 

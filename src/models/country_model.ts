@@ -44,6 +44,11 @@ export class CountryModel {
     return countries.find((country) => country.countryCode === code) ?? countryList.defaultCountry;
   }
 
+  /** The loaded list's country with exactly this code; none when it has none or is not loaded. */
+  static withCode(code: string): CountryModel | undefined {
+    return countryList?.countries?.find((country) => country.countryCode === code);
+  }
+
   /** The list `fromCode` looks in from now on. */
   static setCountryList(list: CountryList): void {
     countryList = list;

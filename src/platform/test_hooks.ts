@@ -1,10 +1,17 @@
 import { testHooksEnabled } from '../config/settings';
 
+/** A text handed to the share sheet, with what came with it. */
+export interface SharedText {
+  text: string;
+  subject?: string;
+  origin?: { x: number; y: number; width: number; height: number };
+}
+
 /** What the browser stand-ins did instead of reaching the device. */
 export interface TestRecorder {
   toasts: string[];
   openedUrls: string[];
-  shared: string[];
+  shared: SharedText[];
   copied: string[];
   haptics: number;
   appEnded: boolean;

@@ -112,6 +112,7 @@ let app: {
   PageLoadingEnum: typeof import('../extension/page_loading_controller').PageLoadingEnum;
   TournamentModel: typeof import('../api/models/tournament_model').TournamentModel;
   Profile: typeof import('../api/models/profile/profile').Profile;
+  UpdateProfileModel: typeof import('../api/models/profile/update_profile_model').UpdateProfileModel;
   ZrAccessToken: typeof import('../api/models/velk_access_token/access_token').ZrAccessToken;
   AuthInterceptor: typeof import('../utils/auth_interceptor').AuthInterceptor;
   RemoteLocaleService: typeof import('./remote_locale_service').RemoteLocaleService;
@@ -163,6 +164,8 @@ beforeAll(async () => {
     PageLoadingEnum: (await import('../extension/page_loading_controller')).PageLoadingEnum,
     TournamentModel: (await import('../api/models/tournament_model')).TournamentModel,
     Profile: (await import('../api/models/profile/profile')).Profile,
+    UpdateProfileModel: (await import('../api/models/profile/update_profile_model'))
+      .UpdateProfileModel,
     ZrAccessToken: (await import('../api/models/velk_access_token/access_token')).ZrAccessToken,
     AuthInterceptor: (await import('../utils/auth_interceptor')).AuthInterceptor,
     RemoteLocaleService: (await import('./remote_locale_service')).RemoteLocaleService,
@@ -229,6 +232,14 @@ function signedOutUnlessPassing(answer: unknown, bad: BadReply) {
   expect(me.isLogin).toBe(bad.passing === true);
   expect(me.user?.userName).toBe('velk_demo');
 }
+
+/** Whether the bad reply still comes as a success status: only its body is bad. */
+function answersOk(bad: BadReply): boolean {
+  const reply = bad.reply([]);
+  return (reply.status ?? 200) < 300 && reply.fault === undefined && !bad.stalls;
+}
+
+const hasError = (answer: unknown) => (answer as { error?: unknown }).error !== undefined;
 
 /** A finished fixture of the demo server: it has levels and results. */
 const DETAIL_FIXTURE = '10101';
@@ -333,6 +344,23 @@ const ENDPOINTS: Endpoint[] = [
       expect(answer).toBe(false);
       expect([me.isLogin, me.user?.fullName]).toEqual([true, 'Alex Tan']);
     },
+  },
+  {
+    name: 'profile update',
+    path: '/api/app/authentication/user-profile',
+    members: [],
+    session: 'bearer',
+    call: () => app.api.updatePlayerProfile(false, app.UpdateProfileModel.fromProfile(me.user!)),
+    // Its reply is never read: any answer of the server counts, any failure is one.
+    failed: (answer, bad) => expect(hasError(answer)).toBe(!answersOk(bad)),
+  },
+  {
+    name: 'account deletion',
+    path: `${CLIENT}ZrPlayerProfile/DeleteAccount`,
+    members: [],
+    session: 'bearer',
+    call: () => app.api.deleteAccount(),
+    failed: (answer, bad) => expect(hasError(answer)).toBe(!answersOk(bad)),
   },
   {
     name: 'token refresh',

@@ -1,12 +1,16 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useRefit } from './use_refit';
 import './fitted_label.css';
 
 /** Font scales are kept to this step, so that rounding never leaves a label a hair too wide. */
 const SCALE_STEP = 0.01;
 
+const buttonOf = (label: HTMLElement): HTMLElement =>
+  label.closest<HTMLElement>('button, [role="button"]') ?? label.parentElement!;
+
 /** The width that the label's button leaves for its content. */
 function roomOf(label: HTMLElement): number {
-  const button = label.closest<HTMLElement>('button, [role="button"]') ?? label.parentElement!;
+  const button = buttonOf(label);
   const style = getComputedStyle(button);
   return button.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
 }
@@ -30,18 +34,7 @@ function fitToButton(label: HTMLElement): void {
  */
 export function FittedLabel({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const label = ref.current!;
-    const refit = () => fitToButton(label);
-    refit();
-    const resize = new ResizeObserver(refit);
-    resize.observe(label.closest('button, [role="button"]') ?? label.parentElement!);
-    document.fonts.addEventListener('loadingdone', refit);
-    return () => {
-      resize.disconnect();
-      document.fonts.removeEventListener('loadingdone', refit);
-    };
-  }, [text]);
+  useRefit(ref, fitToButton, buttonOf, text);
   return (
     <span ref={ref} className="fitted-label">
       {text}

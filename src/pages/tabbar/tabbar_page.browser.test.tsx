@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionModel } from '../../api/models/version_model';
 import { ZrResponse } from '../../api/models/zr_response';
+import { MeLogic } from '../../logic/me_logic';
 import { ScheduleLogic } from '../../logic/schedule_logic';
 import { TabbarLogic, TabIndex } from '../../logic/tabbar_logic';
 import { nav } from '../../platform/navigation/navigation_service';
@@ -32,6 +33,7 @@ function renderShell(index: number = TabIndex.schedule) {
   Registry.put(new TabbarLogic(index), { permanent: true });
   // Loading for ever: the schedule page shows its placeholders and requests nothing.
   Registry.put(new ScheduleLogic(), { permanent: true });
+  Registry.put(new MeLogic(), { permanent: true });
   act(() => nav.configure({ '/TabbarPage': () => <TabbarPage /> }, '/TabbarPage'));
   render(
     <>

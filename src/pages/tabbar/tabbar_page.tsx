@@ -5,15 +5,15 @@ import { useLogic } from '../../platform/state/hooks';
 import { Registry } from '../../platform/state/registry';
 import { ScreenAdaptExtension, useScreenAdapt } from '../../utils/adapt';
 import { VelkScaffold } from '../../widgets/velk_scaffold';
+import { MePage } from '../me/me_page';
 import { RankingPage } from '../ranking/ranking_page';
 import { SchedulePage } from '../schedule/schedule_page';
-import { MeTabFrame } from './tab_frames';
 import { TabbarWidget } from './tabbar_widget';
 import { checkUpdate } from './update_check';
 import './tabbar_page.css';
 
 /** In tab order: Ranking, Schedule, Me. */
-const TAB_PAGES: readonly ComponentType[] = [RankingPage, SchedulePage, MeTabFrame];
+const TAB_PAGES: readonly ComponentType[] = [RankingPage, SchedulePage, MePage];
 
 /** The app's main screen: three tab pages, switched only by the bottom bar. */
 export function TabbarPage() {
