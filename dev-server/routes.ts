@@ -1,6 +1,9 @@
+import type { ServerContext } from './context';
+import { bindReferral } from './handlers/affiliate';
 import { getAppVersion } from './handlers/app_version';
+import { loginWithOtp, requestOtp } from './handlers/authentication';
 import { getIpCountry } from './handlers/ip_country';
-import { getPlayerProfile } from './handlers/player_profile';
+import { boarding, getPlayerProfile } from './handlers/player_profile';
 import {
   getFixture,
   getFixtureBlindStructures,
@@ -17,7 +20,10 @@ import {
 } from './handlers/translations';
 import type { RecordedRequest, ScriptedReply } from './server';
 
-export type Handler = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
+export type Handler = (
+  request: RecordedRequest,
+  context: ServerContext,
+) => ScriptedReply | Promise<ScriptedReply>;
 
 // Keyed by "METHOD /path"; one entry per endpoint.
 export const routes: Record<string, Handler> = {
@@ -28,6 +34,10 @@ export const routes: Record<string, Handler> = {
   'POST /api/TokenAuth/RefreshToken': refreshToken,
   'POST /api/TokenAuth/Authenticate': authenticate,
   'GET /api/client-side/ZrPlayerProfile/GetPlayerProfile': getPlayerProfile,
+  'POST /api/services/app/ZrAuthentication/RequestOtp': requestOtp,
+  'POST /api/services/app/ZrAuthentication/LoginWithOtp': loginWithOtp,
+  'POST /api/client-side/ZrPlayerProfile/Boarding': boarding,
+  'POST /api/services/app/ZrAffiliate/BindReferral': bindReferral,
   'POST /api/client-side/ZrSchedule/Series': getSeries,
   'POST /api/client-side/ZrSchedule/Tournament': getTournament,
   'POST /api/client-side/ZrSchedule/Fixture': getFixture,

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { Accounts } from './accounts';
 import { corsHeaders } from './cors';
 import { isLoopbackCaller, isLoopbackHost } from './loopback';
 import { errorReply } from './reply';
@@ -43,6 +44,8 @@ export interface LocalServer {
   requests: RecordedRequest[];
   /** One reply: used for every request to the path until cleared. An array: one per request, then the normal handler. */
   script(path: string, replies: Scripted | Scripted[]): void;
+  /** The last e-mail code sent to an address. */
+  lastOtp(email: string): string | undefined;
   clearScripts(): void;
   clearRequests(): void;
   close(): Promise<void>;
@@ -54,6 +57,8 @@ export interface LocalServerOptions {
   host?: string;
   staticDir?: string;
   log?: (line: string) => void;
+  /** The clock of the players' codes; tests pass their own. */
+  now?: () => number;
 }
 
 interface Script {
@@ -133,6 +138,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   const log = options.log ?? console.log;
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, Script>();
+  const context = { accounts: new Accounts(options.now), log };
 
   function script(path: string, replies: Scripted | Scripted[]): void {
     scripts.set(
@@ -193,9 +199,17 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     if (route === `POST ${CONTROL_PREFIX}reset`) {
       scripts.clear();
       requests.length = 0;
+      context.accounts.reset();
       return { status: 204 };
     }
     if (route === `GET ${CONTROL_PREFIX}requests`) return { json: requests };
+    if (route === `GET ${CONTROL_PREFIX}otp`) {
+      const email = new URL(request.url ?? '/', 'http://localhost').searchParams.get('email');
+      const otp = email === null ? undefined : context.accounts.lastCode(email);
+      return otp === undefined
+        ? errorReply(404, 'No code was sent to that address')
+        : { json: { otp } };
+    }
     return errorReply(404, 'Not found');
   }
 
@@ -255,7 +269,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     const reply =
       typeof scripted === 'function'
         ? scripted(recorded)
-        : (scripted ?? (handler ? await handler(recorded) : errorReply(404, 'Not found')));
+        : (scripted ?? (handler ? await handler(recorded, context) : errorReply(404, 'Not found')));
     await send(response, reply, cors);
   }
 
@@ -285,6 +299,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     port,
     requests,
     script,
+    lastOtp: (email) => context.accounts.lastCode(email),
     clearScripts: () => scripts.clear(),
     clearRequests: () => {
       requests.length = 0;
