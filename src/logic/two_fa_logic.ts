@@ -231,6 +231,12 @@ export class TwoFALogic extends Logic {
     return valid;
   }
 
+  /** A field's new text as the player typed it; the views that follow the field rebuild. */
+  setText(field: TextFieldController, text: string): void {
+    field.text = text;
+    this.update();
+  }
+
   startRecoveryFlow(): void {
     this.isRecovering = true;
     this.recoveryCodeController.clear();

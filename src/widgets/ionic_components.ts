@@ -1,7 +1,13 @@
 // The Ionic components the app draws, each defined from its own custom element, so that the
 // bundle holds these and no others (Ionic's React index pulls in its router, navigation and tabs
 // with any import from it). Bound to React the way Ionic's own React package binds them.
-import { initialize, type IonicConfig, type RefresherEventDetail } from '@ionic/core/components';
+import {
+  initialize,
+  type InputOtpCompleteEventDetail,
+  type InputOtpInputEventDetail,
+  type IonicConfig,
+  type RefresherEventDetail,
+} from '@ionic/core/components';
 import {
   defineCustomElement as defineApp,
   IonApp as IonAppElement,
@@ -14,6 +20,10 @@ import {
   defineCustomElement as defineIcon,
   IonIcon as IonIconElement,
 } from '@ionic/core/components/ion-icon.js';
+import {
+  defineCustomElement as defineInputOtp,
+  IonInputOtp as IonInputOtpElement,
+} from '@ionic/core/components/ion-input-otp.js';
 import {
   defineCustomElement as defineRefresherContent,
   IonRefresherContent as IonRefresherContentElement,
@@ -74,4 +84,15 @@ export const IonRefresherContent = createComponent({
   react: React,
   events: {},
   defineCustomElement: defineRefresherContent,
+});
+
+export const IonInputOtp = createComponent({
+  tagName: 'ion-input-otp',
+  elementClass: IonInputOtpElement,
+  react: React,
+  events: {
+    onIonInput: 'ionInput' as EventName<CustomEvent<InputOtpInputEventDetail>>,
+    onIonComplete: 'ionComplete' as EventName<CustomEvent<InputOtpCompleteEventDetail>>,
+  },
+  defineCustomElement: defineInputOtp,
 });
