@@ -36,15 +36,18 @@ export function VelkCodeField({
   return (
     <IonInputOtp
       className={`velk-code-field${large ? ' velk-code-field--large' : ''}`}
-      style={{
-        '--velk-code-box-width': `${boxWidth}px`,
-        '--velk-code-box-height': `${w(boxHeight)}px`,
-        '--velk-code-gap': `${w(GAP)}px`,
-      } as CSSProperties}
+      style={
+        {
+          '--velk-code-box-width': `${boxWidth}px`,
+          '--velk-code-box-height': `${w(boxHeight)}px`,
+          '--velk-code-gap': `${w(GAP)}px`,
+        } as CSSProperties
+      }
       aria-label={label}
       length={CODE_LENGTH}
       type="number"
       inputmode="numeric"
+      fill="solid"
       shape="soft"
       value={value}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
