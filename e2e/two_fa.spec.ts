@@ -225,7 +225,9 @@ test('the page: the resend countdown, both copy-key toasts, six digits and the w
   await typeCode(page.getByLabel('E-mail code'), await lastOtp(request, baseURL!));
   const copyKey = page.getByRole('button', { name: 'Copy key for Google Authenticator' });
   await copyKey.click();
-  expect(await lastToast(page)).toBe('Key not available yet. Please tap "Get key" first.');
+  await expect
+    .poll(() => lastToast(page))
+    .toBe('Key not available yet. Please tap "Get key" first.');
   expect(await readQr(page)).toBe(address);
 
   // Closed and opened again, the keyless record shows nothing; a new code brings a key in
@@ -241,7 +243,7 @@ test('the page: the resend countdown, both copy-key toasts, six digits and the w
   await expect(page.getByText('2. Scan or add the key using Google Authenticator.')).toBeVisible();
   expect(new URL(await readQr(page)).searchParams.get('secret')).toBe('JBSWY3DPEHPK3PXP');
   await copyKey.click();
-  expect(await lastToast(page)).toBe('Key copied. Paste it in Google Authenticator.');
+  await expect.poll(() => lastToast(page)).toBe('Key copied. Paste it in Google Authenticator.');
   expect((await hooks(page)).recorded.copied).toEqual(['jbsw y3dp ehpk 3pxp']);
 
   // Five digits leave "Confirm" off; back, by the system or the control, empties the field.
