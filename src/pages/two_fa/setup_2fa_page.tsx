@@ -9,6 +9,7 @@ import { useLogic, useRegistered } from '../../platform/state/hooks';
 import { Registry } from '../../platform/state/registry';
 import { VelkToast } from '../../utils/velk_toast';
 import { VelkScaffold } from '../../widgets/velk_scaffold';
+import { VelkSpinner } from '../../widgets/velk_spinner';
 import { TwoFADoneView } from './two_fa_done_view';
 import { TwoFARecoveryView } from './two_fa_recovery_view';
 import { TwoFASetupView } from './two_fa_setup_view';
@@ -69,7 +70,7 @@ export function Setup2FAPage() {
   if (logic.isLoading) {
     view = (
       <div className="two-fa__loading">
-        <div className="two-fa__spinner" role="progressbar" aria-label="Loading" />
+        <VelkSpinner />
       </div>
     );
   } else if (logic.isRecovering) {
