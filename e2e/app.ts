@@ -3,6 +3,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 interface ServerControl {
   /** Scripts replies for a path, as the local server's `script` does. */
   script(path: string, replies: unknown): Promise<void>;
+  /** The last e-mail code the server sent to the address. */
+  lastOtp(email: string): Promise<string>;
   requests(): Promise<
     {
       method: string;
@@ -22,6 +24,10 @@ export const test = base.extend<{ server: ServerControl }>({
     await use({
       script: async (path, replies) => {
         await request.post(`${baseURL}/__control/script`, { data: { path, replies } });
+      },
+      lastOtp: async (email) => {
+        const reply = await request.get(`${baseURL}/__control/otp`, { params: { email } });
+        return ((await reply.json()) as { otp: string }).otp;
       },
       requests: async () => (await request.get(`${baseURL}/__control/requests`)).json(),
     });

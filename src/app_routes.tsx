@@ -1,5 +1,4 @@
 import type { RouteLoadingViews, RouteTable } from './platform/navigation/navigation_service';
-import { SignInFrame } from './pages/signin/sign_in_frame';
 import { SplashPage } from './pages/splash_page';
 import { TabbarPage } from './pages/tabbar/tabbar_page';
 import { RouteNames } from './route_names';
@@ -11,14 +10,38 @@ export const INITIAL_ROUTE = RouteNames.splash;
 /**
  * What each named route shows. The start-up pages are drawn by a builder; a page opened later is a
  * `{ load }` route, a chunk of its own that loads when first opened, and so is every later screen
- * (the series and fixture pages, rankings, account, two-factor, wallet and purchases). The
- * affiliate page comes with the account pages; until then its route has no page here and the link
- * that opens it finds none.
+ * (the series and fixture pages, rankings, account, two-factor, wallet and purchases).
  */
-export const appRoutes: Omit<RouteTable, typeof RouteNames.affiliate> = {
+export const appRoutes: RouteTable = {
   [RouteNames.splash]: () => <SplashPage />,
   [RouteNames.tabbar]: () => <TabbarPage />,
-  [RouteNames.signIn]: () => <SignInFrame />,
+  [RouteNames.signIn]: {
+    load: async () => {
+      const { SigninPage } = await import('./pages/signin/signin_page');
+      return () => <SigninPage />;
+    },
+  },
+  [RouteNames.otp]: {
+    load: async () => {
+      const { OtpPage } = await import('./pages/signin/otp_page');
+      return ({ signinLogic }) => <OtpPage signinLogic={signinLogic} />;
+    },
+  },
+  [RouteNames.userRegistration]: {
+    load: async () => {
+      const { UserRegistrationForm } =
+        await import('./pages/user_registration/user_registration_form');
+      return ({ signinLogic, prefillData }) => (
+        <UserRegistrationForm signinLogic={signinLogic} prefillData={prefillData} />
+      );
+    },
+  },
+  [RouteNames.affiliate]: {
+    load: async () => {
+      const { AffiliatePage } = await import('./pages/affiliate/affiliate_page');
+      return ({ referralCode }) => <AffiliatePage referralCode={referralCode} />;
+    },
+  },
   [RouteNames.oddsCalculator]: {
     load: async () => {
       const { OddsCalculatorPage } = await import('./pages/oddscalculator/odds_calculator_page');

@@ -6,6 +6,8 @@ export const RouteNames = Object.freeze({
   tabbar: '/TabbarPage',
   oddsCalculator: '/oddsCalculator',
   signIn: '/signin',
+  otp: '/otp',
+  userRegistration: '/userRegistration',
   affiliate: '/affiliate',
   webPage: '/webPage',
   map: '/map',

@@ -228,6 +228,25 @@ export class MeLogic extends Logic {
       .catch((error: unknown) => console.error('Two-factor enrolment not removed: ', error));
   }
 
+  /**
+   * Before a code sign-in stores its tokens: a profile held or stored (an expired login keeps
+   * both) of another address than `email`, in any case, is signed out first, so that nothing of
+   * that player passes to the next one. A stored profile that cannot be read counts as another's.
+   */
+  async signOutOtherPlayer(email: string): Promise<void> {
+    const address = email.trim().toLowerCase();
+    const isOther = (profile: Profile | undefined) =>
+      profile !== undefined && profile.email.trim().toLowerCase() !== address;
+    let stored: Profile | undefined;
+    try {
+      stored = await pref.getProfile();
+    } catch {
+      await this.signOut();
+      return;
+    }
+    if (isOther(this.user) || isOther(stored)) await this.signOut();
+  }
+
   /** Deletes the account under the loading overlay; on success signs out and leaves the page. */
   async deleteAccount(): Promise<void> {
     try {

@@ -5,11 +5,17 @@
  * that each toast is a message a player can read, and that the stored data changes only where
  * the reply says so. An endpoint the app starts to call joins as a row of `ENDPOINTS`.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPlayerProfile } from '../../dev-server/demo/player';
 import type { LocalServer, ScriptedReply } from '../../dev-server/server';
 import type { SecureStore } from '../platform/storage/secure_store';
 import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
+
+// Callers that wait under the loading overlay need a page for it; here it shows nothing.
+vi.mock('../platform/overlays/loading_overlay', () => ({
+  showLoading: async () => {},
+  dismissLoading: async () => {},
+}));
 
 const PASSWORD = 'service-password';
 const EXPIRED = 'Login session expired. Please sign in again.';
@@ -100,6 +106,8 @@ let app: {
   ScheduleLogic: typeof import('../logic/schedule_logic').ScheduleLogic;
   SeriesDetailLogic: typeof import('../logic/series_detail_logic').SeriesDetailLogic;
   MeLogic: typeof import('../logic/me_logic').MeLogic;
+  SigninLogic: typeof import('../logic/signin_logic').SigninLogic;
+  api: import('./velk_api_service').VelkApiService;
   PageLoadingEnum: typeof import('../extension/page_loading_controller').PageLoadingEnum;
   TournamentModel: typeof import('../api/models/tournament_model').TournamentModel;
   Profile: typeof import('../api/models/profile/profile').Profile;
@@ -146,6 +154,8 @@ beforeAll(async () => {
     ScheduleLogic: (await import('../logic/schedule_logic')).ScheduleLogic,
     SeriesDetailLogic: (await import('../logic/series_detail_logic')).SeriesDetailLogic,
     MeLogic: (await import('../logic/me_logic')).MeLogic,
+    SigninLogic: (await import('../logic/signin_logic')).SigninLogic,
+    api: (await import('./velk_api_service')).VelkApiService.instance,
     PageLoadingEnum: (await import('../extension/page_loading_controller')).PageLoadingEnum,
     TournamentModel: (await import('../api/models/tournament_model')).TournamentModel,
     Profile: (await import('../api/models/profile/profile')).Profile,
@@ -404,6 +414,106 @@ const ENDPOINTS: Endpoint[] = [
     failed: () => expect([twoFa.otpauthUrl, twoFa.recoveryCodes]).toEqual([undefined, []]),
   },
 ];
+
+/**
+ * The sign-in's endpoints, called by the signed-in player's own address. Those whose callers read
+ * only the error count a reply as done exactly when its status is a success; the code endpoints
+ * carry no bearer header, but their 401 brings a refresh all the same.
+ */
+let signin: import('../logic/signin_logic').SigninLogic;
+const SIGNIN_ROUTES = ['/otp', '/userRegistration', '/affiliate'];
+const AUTH = '/api/services/app/ZrAuthentication';
+const CODE_FAILED = 'OTP Verification failed. Please try again.';
+
+function answeredOk(bad: BadReply): boolean {
+  const reply = bad.reply([]);
+  return !bad.stalls && reply.fault === undefined && (reply.status ?? 200) < 300;
+}
+
+async function signinOfPlayer(): Promise<void> {
+  const page = () => null;
+  app.nav.configure(
+    {
+      '/TabbarPage': page,
+      '/signin': page,
+      ...Object.fromEntries(SIGNIN_ROUTES.map((name) => [name, page])),
+    },
+    '/TabbarPage',
+  );
+  signin = new app.SigninLogic();
+  signin.onPhoneEmailChanged('demo@example.com');
+  signin.toggleAgree();
+  signin.otp = '123456';
+}
+
+const SIGNIN_ENDPOINTS: Endpoint[] = [
+  {
+    name: 'code request',
+    path: `${AUTH}/RequestOtp`,
+    members: [],
+    session: 'bearer',
+    arrange: signinOfPlayer,
+    call: () => signin.sendOtp(),
+    failed: (_, bad) => {
+      const sent = answeredOk(bad);
+      expect(signin.countdown).toBe(sent ? 60 : 0);
+      expect(app.nav.entries.map((entry) => entry.name).at(-1)).toBe(sent ? '/otp' : '/TabbarPage');
+      // A failure tells its message; one without a message (a bare 503) shows nothing.
+      if (sent) expect(app.toasts).toEqual([]);
+    },
+  },
+  {
+    name: 'code sign-in',
+    path: `${AUTH}/LoginWithOtp`,
+    members: [
+      'accessToken',
+      'expireInSeconds',
+      'userId',
+      'refreshToken',
+      'refreshTokenExpireInSeconds',
+      'registrationRequired',
+      'playerProfile',
+    ],
+    session: 'bearer',
+    arrange: signinOfPlayer,
+    call: () => signin.verifyOtp(),
+    failed: () => {
+      const told = app.toasts.filter(
+        (toast) => toast === CODE_FAILED || toast.startsWith('Response parsing error: '),
+      );
+      expect(told).toHaveLength(1);
+      expect(me.accessToken?.accessToken).toBe('STORED-TOKEN');
+      expect(app.nav.entries.map((entry) => entry.name)).toEqual(['/TabbarPage']);
+    },
+  },
+  {
+    name: 'boarding',
+    path: `${CLIENT}ZrPlayerProfile/Boarding`,
+    members: [],
+    session: 'bearer',
+    arrange: signinOfPlayer,
+    call: () =>
+      signin.submitUserRegistration({
+        birthDate: '1990-05-01',
+        name: 'Alex',
+        nationalId: 'S1234567D',
+        nationality: 'SG',
+        surname: 'Tan',
+      }),
+    failed: (answer, bad) =>
+      expect((answer as { error?: unknown }).error === undefined).toBe(answeredOk(bad)),
+  },
+  {
+    name: 'referral binding',
+    path: '/api/services/app/ZrAffiliate/BindReferral',
+    members: [],
+    session: 'bearer',
+    call: () => app.api.submitReferralCode('VKAGENT1'),
+    failed: (answer, bad) =>
+      expect((answer as { error?: unknown }).error === undefined).toBe(answeredOk(bad)),
+  },
+];
+ENDPOINTS.push(...SIGNIN_ENDPOINTS);
 
 /** What the stored data must be after `bad`, from what it was before. */
 function expectedStore(

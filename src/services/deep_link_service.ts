@@ -47,7 +47,6 @@ function later(ms: number, action: () => unknown): void {
   }, ms);
 }
 
-/** Until the affiliate page is built its route has no page: the push fails and is logged. */
 function openAffiliatePage(referralCode: string | undefined): void {
   void nav.pushNamed(RouteNames.affiliate, { referralCode });
 }

@@ -43,7 +43,8 @@ export class CountryUtil implements CountryList {
     return CountryUtil.shared;
   }
 
-  private readonly builtInDefault = new CountryModel('United States', '美国', 'US', ' 1');
+  /** United States: where the registration form starts, whatever the list holds. */
+  readonly builtInDefault = new CountryModel('United States', '美国', 'US', ' 1');
   private list: readonly CountryModel[] | undefined;
 
   /** Absent until `init` has loaded the list. */

@@ -6,7 +6,10 @@ import { VelkToast } from './velk_toast';
 
 /** Navigation shared by many screens. */
 export const NavUtil = {
-  /** Opens the sign-in page as a full-screen dialog; settles when it closes. */
+  /**
+   * Opens the sign-in page as a full-screen dialog, on a sign-in of its own (the page makes it);
+   * settles when the page closes.
+   */
   navToSignInPage(): Promise<unknown> {
     return nav.pushNamed(RouteNames.signIn, undefined, { kind: 'fullscreenDialog' });
   },

@@ -3,6 +3,7 @@
 // with any import from it). Bound to React the way Ionic's own React package binds them.
 import {
   initialize,
+  type DatetimeChangeEventDetail,
   type InputOtpCompleteEventDetail,
   type InputOtpInputEventDetail,
   type IonicConfig,
@@ -16,6 +17,10 @@ import {
   defineCustomElement as defineContent,
   IonContent as IonContentElement,
 } from '@ionic/core/components/ion-content.js';
+import {
+  defineCustomElement as defineDatetime,
+  IonDatetime as IonDatetimeElement,
+} from '@ionic/core/components/ion-datetime.js';
 import {
   defineCustomElement as defineIcon,
   IonIcon as IonIconElement,
@@ -35,7 +40,7 @@ import {
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
-export type { RefresherEventDetail };
+export type { DatetimeChangeEventDetail, InputOtpCompleteEventDetail, RefresherEventDetail };
 
 /** Ionic's start-up: the mode and options for every component, before the first is drawn. */
 export function setupIonic(config: IonicConfig): void {
@@ -95,4 +100,15 @@ export const IonInputOtp = createComponent({
     onIonComplete: 'ionComplete' as EventName<CustomEvent<InputOtpCompleteEventDetail>>,
   },
   defineCustomElement: defineInputOtp,
+});
+
+export const IonDatetime = createComponent({
+  tagName: 'ion-datetime',
+  elementClass: IonDatetimeElement,
+  react: React,
+  events: {
+    onIonChange: 'ionChange' as EventName<CustomEvent<DatetimeChangeEventDetail>>,
+    onIonCancel: 'ionCancel' as EventName<CustomEvent<void>>,
+  },
+  defineCustomElement: defineDatetime,
 });
