@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { TOTP } from 'otpauth';
-import { expect, RETURNING_PLAYER, snapshot, test } from './app';
+import { expect, RETURNING_PLAYER, snapshot, test, type ServerControl } from './app';
 import { storePreferences, storeSignedInPlayer } from './preferences';
 
 /** The test hooks of a test build that these tests use. */
@@ -26,22 +26,31 @@ const openSetupPage = (page: Page) =>
   page.evaluate(() => (window as unknown as VelkWindow).velkTest.openPage('/setup2FA'));
 const setupPage = (page: Page) => page.locator('[data-route="/setup2FA"]');
 
-/** A code sign-in on the server, as the sign-in pages make it; answers the access token. */
-async function signIn(request: APIRequestContext, baseURL: string): Promise<string> {
-  await request.post(`${baseURL}${AUTH}/RequestOtp`, { data: { email: EMAIL } });
-  const reply = await request.post(`${baseURL}${AUTH}/LoginWithOtp`, {
-    data: { email: EMAIL, otp: await lastOtp(request, baseURL) },
+/** A player signed in on an earlier run, with a session from a code sign-in on the server. */
+async function storeSession(page: Page, request: APIRequestContext, server: ServerControl) {
+  await request.post(`${AUTH}/RequestOtp`, { data: { email: EMAIL } });
+  const reply = await request.post(`${AUTH}/LoginWithOtp`, {
+    data: { email: EMAIL, otp: await server.lastOtp(EMAIL) },
   });
-  return (await reply.json()).result.accessToken;
+  await storeSignedInPlayer(page, (await reply.json()).result.accessToken);
 }
 
-async function lastOtp(request: APIRequestContext, baseURL: string): Promise<string> {
-  const reply = await request.get(`${baseURL}/__control/otp?email=${encodeURIComponent(EMAIL)}`);
-  return (await reply.json()).otp;
+/** Signs in through the sign-in and code pages, from the Schedule tab's greeting row. */
+async function signInThroughPages(page: Page, server: ServerControl) {
+  await page
+    .locator('.schedule-user-row__sign-in')
+    .getByRole('button', { name: 'Sign In' })
+    .click();
+  const signIn = page.locator('[data-route="/signin"]');
+  await signIn.locator('input[type="email"]').fill(EMAIL);
+  await signIn.getByRole('checkbox', { name: 'Consent' }).click();
+  await signIn.getByRole('button', { name: 'Sign In' }).click();
+  const codePage = page.locator('[data-route="/otp"]');
+  await expect(codePage).toBeVisible();
+  await typeCode(codePage.locator('ion-input-otp'), await server.lastOtp(EMAIL));
+  await expect(codePage).toHaveCount(0);
+  await expect(page.getByText('Alex Tan', { exact: true })).toBeVisible();
 }
-
-const endCooldown = (request: APIRequestContext, baseURL: string) =>
-  request.post(`${baseURL}/__control/otp/end-cooldown?email=${encodeURIComponent(EMAIL)}`);
 
 /** Types a code into the six boxes, starting at the first. */
 async function typeCode(field: Locator, code: string) {
@@ -85,27 +94,25 @@ const openStorage = (page: Page) =>
     CREDENTIALS,
   );
 
-// The server fixture resets the server first; the sign-in's code then no longer holds back the
-// code the page asks for.
-test.beforeEach(async ({ page, request, baseURL, server: _fresh }) => {
-  await storeSignedInPlayer(page, await signIn(request, baseURL!));
-  await endCooldown(request, baseURL!);
+test.beforeEach(async ({ page }) => {
   await storePreferences(page, RETURNING_PLAYER);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
 });
 
-test('enrolment, recovery and enrolment again, keeping every secret to itself', async ({
+test('sign-in, enrolment, recovery and enrolment again, keeping every secret to itself', async ({
   page,
-  request,
-  baseURL,
+  server,
 }) => {
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
   const requested: string[] = [];
   page.on('request', (sent) => requested.push(sent.url()));
   await page.goto('/');
-  await expect(page.locator('.tabbar-item--selected')).toBeVisible();
+  await signInThroughPages(page, server);
+  // The page's e-mail code need not wait for the sign-in's.
+  await server.endOtpCooldown(EMAIL);
   const token = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+  expect(token).not.toBeNull();
 
   await openSetupPage(page);
   const getKey = page.getByRole('button', { name: 'Get Google Authenticator key' });
@@ -118,7 +125,7 @@ test('enrolment, recovery and enrolment again, keeping every secret to itself', 
   await expect(codePage).toBeVisible();
   await expect(page.getByText(`We sent the code to ${EMAIL}`)).toBeVisible();
   await snapshot(page, 'two_fa_email_code');
-  const otp = await lastOtp(request, baseURL!);
+  const otp = await server.lastOtp(EMAIL);
   await typeCode(page.getByLabel('E-mail code'), otp);
   await expect(codePage).toHaveCount(0);
   expect(await toasts(page)).toEqual([
@@ -194,8 +201,9 @@ test('the page: the resend countdown, both copy-key toasts, six digits and the w
   page,
   server,
   request,
-  baseURL,
 }) => {
+  await storeSession(page, request, server);
+  await server.endOtpCooldown(EMAIL);
   await page.clock.install();
   await page.goto('/');
   await expect(page.locator('.tabbar-item--selected')).toBeVisible();
@@ -222,7 +230,7 @@ test('the page: the resend countdown, both copy-key toasts, six digits and the w
   const address = 'otpauth://totp/VELK%3Ademo%40example.com?secret=JBSWY3DP&issuer=VELK';
   const image = `https://qr.example.com/c?data=${encodeURIComponent(encodeURIComponent(address))}`;
   await server.script(SETUP, { json: { result: { qrCodeSetupImageUrl: image } } });
-  await typeCode(page.getByLabel('E-mail code'), await lastOtp(request, baseURL!));
+  await typeCode(page.getByLabel('E-mail code'), await server.lastOtp(EMAIL));
   const copyKey = page.getByRole('button', { name: 'Copy key for Google Authenticator' });
   await copyKey.click();
   await expect
@@ -234,12 +242,12 @@ test('the page: the resend countdown, both copy-key toasts, six digits and the w
   // spaced lower-case groups, which enrols as one upper-case secret and copies as written.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(setupPage(page)).toHaveCount(0);
-  await endCooldown(request, baseURL!);
+  await server.endOtpCooldown(EMAIL);
   await openSetupPage(page);
   await getKey.click();
   await expect(page.getByRole('heading', { name: 'Verify email to continue' })).toBeVisible();
   await server.script(SETUP, { json: { result: { manualEntryKey: ' jbsw y3dp ehpk 3pxp ' } } });
-  await typeCode(page.getByLabel('E-mail code'), await lastOtp(request, baseURL!));
+  await typeCode(page.getByLabel('E-mail code'), await server.lastOtp(EMAIL));
   await expect(page.getByText('2. Scan or add the key using Google Authenticator.')).toBeVisible();
   expect(new URL(await readQr(page)).searchParams.get('secret')).toBe('JBSWY3DPEHPK3PXP');
   await copyKey.click();
