@@ -15,6 +15,7 @@ interface VelkWindow {
 
 const AUTH = '/api/services/app/ZrAuthentication';
 const SETUP = '/api/services/app/ZkProfile/Setup2FA';
+const STATUS = '/api/services/app/ZkProfile/Get2FAStatus';
 const EMAIL = 'demo@example.com';
 const CREDENTIALS = 'velk.unprotected-credentials.';
 const TOKEN_KEY = `${CREDENTIALS}zr_access_token`;
@@ -207,7 +208,11 @@ test('the page: the resend countdown, both copy-key toasts, six digits and the w
   await page.clock.install();
   await page.goto('/');
   await expect(page.locator('.tabbar-item--selected')).toBeVisible();
+  // The status check takes its time: the loading view shows until it answers.
+  await server.script(STATUS, [{ delayMs: 1_500, json: { result: { has2FASetup: false } } }]);
   await openSetupPage(page);
+  await expect(setupPage(page).getByRole('progressbar')).toBeVisible();
+  await snapshot(page, 'two_fa_loading');
   await expect(page.getByText('2. Tap "Verify" to generate your key.')).toBeVisible();
 
   const getKey = page.getByRole('button', { name: 'Get Google Authenticator key' });
