@@ -474,6 +474,23 @@ describe('the stored enrolment', () => {
     await vi.waitFor(() => expect(secrets.has(RECORD_KEY)).toBe(kept));
   });
 
+  it('a record read after a new e-mail code brings nothing back', async () => {
+    // The store answers with the record as it was when asked, after the new code removed it.
+    const record = JSON.stringify({ ...keyed, owner: EMAIL });
+    let read: () => void = () => undefined;
+    const slowRead = new Promise<void>((done) => (read = done));
+    vi.spyOn(secure, 'get').mockImplementationOnce(async () => {
+      await slowRead;
+      return record;
+    });
+    const logic = newLogic();
+    const restoring = logic._restoreSetupData();
+    await logic.sendOtpFor2FA();
+    read();
+    await restoring;
+    expect([logic.setupData, logic.manualEntryKey]).toEqual([undefined, undefined]);
+  });
+
   it('a record without a list of codes keeps those held, and one without a flag shows setup', async () => {
     secrets.set(RECORD_KEY, JSON.stringify({ ...keyed, recoveryCodes: 'x' }));
     const logic = newLogic();
