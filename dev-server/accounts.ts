@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import { demoAccounts } from './demo/accounts';
+import { demoAccounts, NO_POINTS } from './demo/accounts';
 import { demoPlayerProfile } from './demo/player';
 
 /** Another code for the same address is refused for this long after one was sent. */
@@ -152,13 +152,7 @@ export class Accounts {
       affiliatedUserId: null,
       isAffiliateAgent: false,
       referralLink: null,
-      points: 0,
-      lockedPoints: 0,
-      velkPoints: 0,
-      tournamentPoints: 0,
-      totalUsablePoints: 0,
-      totalPoints: 0,
-      walletCreated: false,
+      ...NO_POINTS,
     };
     player.profile = {
       ...base,

@@ -10,6 +10,17 @@ export interface DemoAccount {
   referralCode?: string;
 }
 
+/** The balances of a player who has never played. */
+export const NO_POINTS = {
+  points: 0,
+  lockedPoints: 0,
+  velkPoints: 0,
+  tournamentPoints: 0,
+  totalUsablePoints: 0,
+  totalPoints: 0,
+  walletCreated: false,
+};
+
 /** The referral code of the demo agent, who shares it as a link. */
 export const DEMO_REFERRAL_CODE = 'VKAGENT1';
 
@@ -55,13 +66,7 @@ export const demoAccounts: DemoAccount[] = [
       userCode: 'VK10002',
       playerId: 'P-10002',
       velkId: null,
-      points: 0,
-      lockedPoints: 0,
-      velkPoints: 0,
-      tournamentPoints: 0,
-      totalUsablePoints: 0,
-      totalPoints: 0,
-      walletCreated: false,
+      ...NO_POINTS,
     },
     embedsProfile: false,
   },

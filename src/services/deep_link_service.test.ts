@@ -6,7 +6,7 @@ import { ZrAccessToken } from '../api/models/velk_access_token/access_token';
 import { MeLogic } from '../logic/me_logic';
 import { TabbarLogic, TabIndex } from '../logic/tabbar_logic';
 import { emitAppLink, initialAppLink, onAppLink } from '../platform/device/app_links';
-import { nav } from '../platform/navigation/navigation_service';
+import { nav, type RouteTable } from '../platform/navigation/navigation_service';
 import { Registry } from '../platform/state/registry';
 import { memoryBackend, PreferencesStore } from '../platform/storage/preferences_store';
 import { browserSecureStore } from '../platform/storage/secure_store';
@@ -36,8 +36,8 @@ const opened = () => nav.entries.slice(1).map((entry) => `${entry.name} ${entry.
 const pending = () => pref.getPendingReferralCode();
 
 /**
- * Reads the arguments the affiliate route is asked to open with. The route has no page until the
- * affiliate page is built: nothing opens, and the failure is only logged.
+ * Reads the arguments the affiliate route is asked to open with. The route has no page here (see
+ * `LINK_ROUTES`): nothing opens, and the failure is only logged.
  */
 function affiliateOpenings() {
   const push = vi.spyOn(nav, 'pushNamed');
@@ -64,10 +64,17 @@ beforeAll(async () => {
   );
 });
 
+/**
+ * The app's routes as the links meet them: the sign-in page opens at once, without its chunk, and
+ * the affiliate route has no page, so that what a link opens is all the stack shows.
+ */
+const LINK_ROUTES: Partial<RouteTable> = { ...appRoutes, [RouteNames.signIn]: () => null };
+delete LINK_ROUTES[RouteNames.affiliate];
+
 beforeEach(async () => {
   vi.useFakeTimers();
   Registry.reset();
-  nav.configure(appRoutes, '/');
+  nav.configure(LINK_ROUTES, '/');
   await pref.removePendingReferralCode();
   await pref.prefs.remove(PrefKeys.affiliatedStatus);
   DeepLinkService.linkSubscription?.();

@@ -32,6 +32,9 @@ export interface VelkButtonProps {
   padding?: CSSProperties['padding'];
 }
 
+/** The full-width gold button of the sign-in and account pages; spread it into the props. */
+export const WIDE_GOLD_BUTTON = { gradient: true, radius: 10, width: '100%', height: 48 } as const;
+
 /** The gold call-to-action button; its label stays on one line, drawn smaller where it must. */
 export function VelkButton({
   text,

@@ -10,8 +10,9 @@ import { RouteNames } from '../../route_names';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { VelkApiService } from '../../services/velk_api_service';
 import { VelkToast } from '../../utils/velk_toast';
-import { VelkButton } from '../../widgets/velk_button';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
 import { VelkScaffold } from '../../widgets/velk_scaffold';
+import '../../widgets/velk_field.css';
 import './affiliate_page.css';
 
 const BACKGROUND = '/assets/images/me/image_me_bg.png';
@@ -98,7 +99,7 @@ export function AffiliatePage({ referralCode }: { referralCode?: string }) {
             )}
           </p>
           <input
-            className="affiliate-page__field"
+            className="velk-field"
             type="text"
             autoCapitalize="characters"
             aria-label={text('enter_referral_code', 'Referral Code')}
@@ -110,10 +111,7 @@ export function AffiliatePage({ referralCode }: { referralCode?: string }) {
           <div className="affiliate-page__confirm">
             <VelkButton
               text={text('confirm', 'Confirm')}
-              gradient
-              radius={10}
-              width="100%"
-              height={48}
+              {...WIDE_GOLD_BUTTON}
               disabled={busy}
               onTap={() => void handleConfirm(Registry.find(MeLogic))}
             />

@@ -2,13 +2,10 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useVELKLocale } from '../../localization/locale';
 import { LocaleManager } from '../../localization/locale_manager';
 import type { SigninLogic } from '../../logic/signin_logic';
-import { nav } from '../../platform/navigation/navigation_service';
 import { useLogic } from '../../platform/state/hooks';
 import { IonIcon, IonInputOtp } from '../../widgets/ionic_components';
-import { VelkButton } from '../../widgets/velk_button';
-import { VelkScaffold } from '../../widgets/velk_scaffold';
-import { SIGNIN_LOGO } from './signin_page';
-import './signin_pages.css';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
+import { SigninFrame } from './signin_frame';
 
 const BACK_ICON = '/assets/images/icon_back2.png';
 const CODE_LENGTH = 6;
@@ -33,72 +30,51 @@ export function OtpPage({ signinLogic }: { signinLogic: SigninLogic }) {
   const resend = text('resend', 'Resend');
 
   return (
-    <VelkScaffold
-      tabbarBackground
-      appBar={<></>}
-      resizeForKeyboard={false}
-      body={
-        <div className="signin-pages">
-          <div className="signin-pages__corner">
-            <button
-              type="button"
-              className="signin-pages__icon-button"
-              aria-label="Back"
-              onClick={() => nav.back()}
-            >
-              <img src={BACK_ICON} alt="" />
-            </button>
-          </div>
-          <img className="signin-pages__logo" src={SIGNIN_LOGO} alt="" />
-          <h1 className="signin-pages__title">{text('otp_verification', 'OTP Verification')}</h1>
-          <IonInputOtp
-            className="signin-pages__code"
-            length={CODE_LENGTH}
-            type="number"
-            inputmode="numeric"
-            shape="soft"
-            value={code}
-            onIonInput={(event) => {
-              const value = event.detail.value ?? '';
-              if (value.length > code.length)
-                animateNewDigit(event.target as HTMLElement, value.length);
-              signinLogic.onOtpChanged(value);
-            }}
-            onIonComplete={(event) => void signinLogic.onOtpCompleted(event.detail.value ?? '')}
-          />
-          <p className="signin-pages__sent-to">
-            {`${text('we_have_sent_otp_to', 'We have sent an OTP to')} `}
-            <span className="signin-pages__sent-to-address">{signinLogic.account}</span>
-          </p>
-          <div className="signin-pages__hint">
-            <IonIcon className="signin-pages__hint-icon" icon={informationCircleOutline} />
-            <span>
-              {text('check_spam_folder', "Can't find the OTP? Please check your spam/junk folder.")}
-            </span>
-          </div>
-          <div className="signin-pages__buttons">
-            <VelkButton
-              text={counting ? `${resend} (${signinLogic.countdown})` : resend}
-              gradient={!counting}
-              gradientBorder={counting}
-              textStyle={counting ? GREY_LABEL : undefined}
-              radius={10}
-              width="100%"
-              height={48}
-              onTap={() => void signinLogic.sendOtp()}
-            />
-            <VelkButton
-              text={text('verify', 'Verify')}
-              gradient
-              radius={10}
-              width="100%"
-              height={48}
-              disabled={code.length !== CODE_LENGTH}
-              onTap={() => void signinLogic.verifyOtp()}
-            />
-          </div>
-        </div>
-      }
-    />
+    <SigninFrame
+      corner={{ icon: BACK_ICON, label: 'Back' }}
+      title={text('otp_verification', 'OTP Verification')}
+    >
+      <IonInputOtp
+        className="signin-pages__code"
+        length={CODE_LENGTH}
+        type="number"
+        inputmode="numeric"
+        shape="soft"
+        value={code}
+        onIonInput={(event) => {
+          const value = event.detail.value ?? '';
+          if (value.length > code.length)
+            animateNewDigit(event.target as HTMLElement, value.length);
+          signinLogic.onOtpChanged(value);
+        }}
+        onIonComplete={(event) => void signinLogic.onOtpCompleted(event.detail.value ?? '')}
+      />
+      <p className="signin-pages__sent-to">
+        {`${text('we_have_sent_otp_to', 'We have sent an OTP to')} `}
+        <span className="signin-pages__sent-to-address">{signinLogic.account}</span>
+      </p>
+      <div className="signin-pages__hint">
+        <IonIcon className="signin-pages__hint-icon" icon={informationCircleOutline} />
+        <span>
+          {text('check_spam_folder', "Can't find the OTP? Please check your spam/junk folder.")}
+        </span>
+      </div>
+      <div className="signin-pages__buttons">
+        <VelkButton
+          text={counting ? `${resend} (${signinLogic.countdown})` : resend}
+          {...WIDE_GOLD_BUTTON}
+          gradient={!counting}
+          gradientBorder={counting}
+          textStyle={counting ? GREY_LABEL : undefined}
+          onTap={() => void signinLogic.sendOtp()}
+        />
+        <VelkButton
+          text={text('verify', 'Verify')}
+          {...WIDE_GOLD_BUTTON}
+          disabled={code.length !== CODE_LENGTH}
+          onTap={() => void signinLogic.verifyOtp()}
+        />
+      </div>
+    </SigninFrame>
   );
 }

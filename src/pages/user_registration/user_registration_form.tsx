@@ -14,11 +14,12 @@ import { pref } from '../../services/shared_preferences_service';
 import { CountryUtil } from '../../utils/country_util';
 import { VelkToast } from '../../utils/velk_toast';
 import { IonIcon } from '../../widgets/ionic_components';
-import { VelkButton } from '../../widgets/velk_button';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
 import { VelkChooseCountryWidget } from '../../widgets/velk_choose_country_widget';
 import { VelkOverlay } from '../../widgets/velk_overlay';
 import { VelkScaffold } from '../../widgets/velk_scaffold';
 import { pickBirthDate } from './birth_date_picker';
+import '../../widgets/velk_field.css';
 import './user_registration_form.css';
 
 const BACKGROUND = '/assets/images/me/image_welcome_bg.png';
@@ -82,7 +83,7 @@ function TextField(props: {
     <>
       <Label text={props.label} />
       <input
-        className={`user-registration-form__box${props.error ? ' user-registration-form__box--error' : ''}`}
+        className={`velk-field${props.error ? ' user-registration-form__box--error' : ''}`}
         aria-label={props.label}
         type="text"
         value={props.value}
@@ -111,7 +112,7 @@ function ChoiceBox({
   onTap: () => void;
   ref?: Ref<HTMLButtonElement>;
 }) {
-  const classes = ['user-registration-form__box'];
+  const classes = ['velk-field', 'user-registration-form__box'];
   if (empty) classes.push('user-registration-form__box--empty');
   if (error) classes.push('user-registration-form__box--error');
   return (
@@ -300,10 +301,7 @@ export function UserRegistrationForm({ signinLogic, prefillData }: UserRegistrat
                   ? text('update_details', 'Update Details')
                   : text('submit_registration', 'Submit Registration')
               }
-              gradient
-              radius={10}
-              width="100%"
-              height={48}
+              {...WIDE_GOLD_BUTTON}
               onTap={() => void submit()}
             />
           </div>
