@@ -3,8 +3,7 @@ import { LocaleManager } from '../../localization/locale_manager';
 import { TwoFALogic } from '../../logic/two_fa_logic';
 import { Registry } from '../../platform/state/registry';
 import { IonIcon } from '../../widgets/ionic_components';
-import { VelkButton } from '../../widgets/velk_button';
-import { GOLD_BUTTON } from './two_fa_buttons';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
 
 const text = LocaleManager.text;
 
@@ -23,7 +22,7 @@ export function TwoFADoneView() {
         <hr className="two-fa__divider" />
         <p className="two-fa__note">{text('setup_2fa_lost_key', 'Lost your Google Auth Key?')}</p>
         <VelkButton
-          {...GOLD_BUTTON}
+          {...WIDE_GOLD_BUTTON}
           gradient={false}
           gradientBorder
           textStyle={{ color: '#F5C269', fontSize: 16, fontWeight: 600 }}

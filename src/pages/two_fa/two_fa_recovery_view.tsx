@@ -1,8 +1,7 @@
 import { settings } from '../../config/settings';
 import type { TwoFALogic } from '../../logic/two_fa_logic';
-import { VelkButton } from '../../widgets/velk_button';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
 import { _RecoveryCodeFormatter } from './recovery_code_formatter';
-import { GOLD_BUTTON } from './two_fa_buttons';
 
 /** "Back": the done view returns. */
 function leaveRecovery(logic: TwoFALogic): void {
@@ -35,7 +34,7 @@ export function TwoFARecoveryView({ logic }: { logic: TwoFALogic }) {
         }
       />
       <VelkButton
-        {...GOLD_BUTTON}
+        {...WIDE_GOLD_BUTTON}
         text="Get google auth key"
         disabled={field.text.trim().length !== 11}
         onTap={() => void logic.recoverTwoFactor()}

@@ -5,9 +5,8 @@ import type { TwoFALogic } from '../../logic/two_fa_logic';
 import { nav } from '../../platform/navigation/navigation_service';
 import { w } from '../../utils/adapt';
 import { IonIcon } from '../../widgets/ionic_components';
-import { VelkButton } from '../../widgets/velk_button';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
 import { Setup2FaOtpPage } from './setup_2fa_otp_page';
-import { GOLD_BUTTON } from './two_fa_buttons';
 
 const text = LocaleManager.text;
 
@@ -81,7 +80,7 @@ export function TwoFASetupView({ logic, onCopyKey }: { logic: TwoFALogic; onCopy
             {text('setup_2fa_scan_instruction', 'Scan this with Google Authenticator.')}
           </p>
           <VelkButton
-            {...GOLD_BUTTON}
+            {...WIDE_GOLD_BUTTON}
             text={text('setup_2fa_copy_key', 'Copy key for Google Authenticator')}
             onTap={onCopyKey}
           />
@@ -92,14 +91,14 @@ export function TwoFASetupView({ logic, onCopyKey }: { logic: TwoFALogic; onCopy
             )}
           </p>
           <VelkButton
-            {...GOLD_BUTTON}
+            {...WIDE_GOLD_BUTTON}
             text={text('next', 'Next')}
             onTap={() => logic.goToVerificationStep()}
           />
         </>
       ) : (
         <VelkButton
-          {...GOLD_BUTTON}
+          {...WIDE_GOLD_BUTTON}
           text={text('setup_2fa_get_key', 'Verify')}
           disabled={logic.isRequesting}
           onTap={() => void requestEmailCode(logic)}

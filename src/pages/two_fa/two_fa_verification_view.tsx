@@ -1,8 +1,7 @@
 import { LocaleManager } from '../../localization/locale_manager';
 import type { TwoFALogic } from '../../logic/two_fa_logic';
-import { VelkButton } from '../../widgets/velk_button';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
 import { VelkCodeField } from '../../widgets/velk_code_field';
-import { GOLD_BUTTON } from './two_fa_buttons';
 
 const text = LocaleManager.text;
 
@@ -28,7 +27,7 @@ export function TwoFAVerificationView({
         onComplete={onSubmit}
       />
       <VelkButton
-        {...GOLD_BUTTON}
+        {...WIDE_GOLD_BUTTON}
         text={text('confirm', 'Confirm')}
         disabled={code.length !== 6}
         onTap={onSubmit}
