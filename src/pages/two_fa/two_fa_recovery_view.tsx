@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import type { TwoFALogic } from '../../logic/two_fa_logic';
 import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
+import '../../widgets/velk_field.css';
 import { _RecoveryCodeFormatter } from './recovery_code_formatter';
 
 /** "Back": the done view returns. */
@@ -19,7 +20,7 @@ export function TwoFARecoveryView({ logic }: { logic: TwoFALogic }) {
         Enter one of your 10-character recovery codes to retrieve your authentication key.
       </p>
       <input
-        className="two-fa__recovery-field"
+        className="velk-field two-fa__recovery-field"
         aria-label="Recovery code"
         placeholder="XXXXX-XXXXX"
         autoCapitalize="characters"
