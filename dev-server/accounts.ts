@@ -108,6 +108,12 @@ export class Accounts {
     return { sent: true, code };
   }
 
+  /** Lets the address have another code at once; the last one stays good. */
+  endCodeInterval(email: string): void {
+    const last = this.codes.get(keyOf(email));
+    if (last) last.sentAt = -Infinity;
+  }
+
   lastCode(email: string): string | undefined {
     return this.codes.get(keyOf(email))?.code;
   }

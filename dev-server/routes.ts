@@ -24,6 +24,7 @@ import {
   getTournament,
 } from './handlers/schedule';
 import { getSitePage } from './handlers/site';
+import { get2FAStatus, recoverTwoFactor, setup2FA, validateTOTP } from './handlers/two_factor';
 import { authenticate, refreshToken } from './handlers/token_auth';
 import { getTransactions } from './handlers/transactions';
 import {
@@ -55,6 +56,10 @@ export const routes: Record<string, Handler> = {
   'POST /api/client-side/ZrPlayerProfile/DeleteAccount': deleteAccount,
   // The avatars players upload, at the addresses their profiles give.
   'GET /api/dev/avatar': getAvatar,
+  'GET /api/services/app/ZkProfile/Get2FAStatus': get2FAStatus,
+  'POST /api/services/app/ZkProfile/Setup2FA': setup2FA,
+  'POST /api/services/app/ZkProfile/ValidateTOTP': validateTOTP,
+  'POST /api/services/app/ZkProfile/RecoverTwoFactor': recoverTwoFactor,
   'POST /api/client-side/ZrSchedule/Series': getSeries,
   'POST /api/client-side/ZrSchedule/Tournament': getTournament,
   'POST /api/client-side/ZrSchedule/Fixture': getFixture,

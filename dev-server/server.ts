@@ -214,6 +214,11 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
         ? errorReply(404, 'No code was sent to that address')
         : { json: { otp } };
     }
+    if (route === `POST ${CONTROL_PREFIX}otp/end-cooldown`) {
+      const email = new URL(request.url ?? '/', 'http://localhost').searchParams.get('email');
+      if (email !== null) context.accounts.endCodeInterval(email);
+      return { status: 204 };
+    }
     return errorReply(404, 'Not found');
   }
 

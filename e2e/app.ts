@@ -1,10 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-interface ServerControl {
+export interface ServerControl {
   /** Scripts replies for a path, as the local server's `script` does. */
   script(path: string, replies: unknown): Promise<void>;
   /** The last e-mail code the server sent to the address. */
   lastOtp(email: string): Promise<string>;
+  /** Lets the address have another e-mail code at once. */
+  endOtpCooldown(email: string): Promise<void>;
   requests(): Promise<
     {
       method: string;
@@ -28,6 +30,9 @@ export const test = base.extend<{ server: ServerControl }>({
       lastOtp: async (email) => {
         const reply = await request.get(`${baseURL}/__control/otp`, { params: { email } });
         return ((await reply.json()) as { otp: string }).otp;
+      },
+      endOtpCooldown: async (email) => {
+        await request.post(`${baseURL}/__control/otp/end-cooldown`, { params: { email } });
       },
       requests: async () => (await request.get(`${baseURL}/__control/requests`)).json(),
     });

@@ -109,7 +109,7 @@ export const appRoutes: RouteTable = {
       return () => <LanguagePage />;
     },
   },
-  // The wallet and two-factor pages come with their issues; until then each is its titled frame.
+  // The wallet page comes with its issue; until then it is its titled frame.
   [RouteNames.myWallet]: {
     load: async () => {
       const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
@@ -118,8 +118,8 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.setup2FA]: {
     load: async () => {
-      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
-      return () => <TitledPageFrame titleKey="setup_2fa" fallback="Setup 2FA" />;
+      const { Setup2FAPage } = await import('./pages/two_fa/setup_2fa_page');
+      return () => <Setup2FAPage />;
     },
   },
 };

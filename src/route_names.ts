@@ -47,6 +47,7 @@ declare module './platform/navigation/navigation_service' {
     [RouteNames.account]: undefined;
     [RouteNames.language]: undefined;
     [RouteNames.myWallet]: undefined;
+    /** Two-factor authentication: set up, done, or recovery. */
     [RouteNames.setup2FA]: undefined;
   }
 }

@@ -14,6 +14,9 @@ import {
 import { RankingTab } from '../api/models/ranking/ranking_tab';
 import type { UpdateProfileModel } from '../api/models/profile/update_profile_model';
 import { TournamentModel } from '../api/models/tournament_model';
+import { TotpValidation } from '../api/models/two_fa/totp_validation';
+import { TwoFASetup } from '../api/models/two_fa/two_fa_setup';
+import { TwoFAStatus } from '../api/models/two_fa/two_fa_status';
 import { ValidateOtpModel } from '../api/models/velk_access_token/validate_otp_model';
 import { VersionModel } from '../api/models/version_model';
 import { AdminFeeConfiguration } from '../api/models/wallet/admin_fee_configuration';
@@ -277,20 +280,28 @@ export class VelkApiService {
     );
   }
 
-  async getTwoFactorStatus(): Promise<ZrResponse> {
-    return this._get(EndPoints.get2FAStatus);
+  async getTwoFactorStatus(): Promise<ZrResponse<TwoFAStatus>> {
+    return ZrResponse.read(await this._get(EndPoints.get2FAStatus), (data) =>
+      readResult(data, TwoFAStatus.fromJson),
+    );
   }
 
-  async setupTwoFactorAuth(): Promise<ZrResponse> {
-    return this._post(EndPoints.setup2FA);
+  async setupTwoFactorAuth(): Promise<ZrResponse<TwoFASetup>> {
+    return ZrResponse.read(await this._post(EndPoints.setup2FA), (data) =>
+      readResult(data, TwoFASetup.fromJson),
+    );
   }
 
-  async validateTOTP(code: string): Promise<ZrResponse> {
-    return this._post(EndPoints.validateTOTP, { code });
+  async validateTOTP(code: string): Promise<ZrResponse<TotpValidation>> {
+    return ZrResponse.read(await this._post(EndPoints.validateTOTP, { code }), (data) =>
+      readResult(data, TotpValidation.fromJson),
+    );
   }
 
-  async recoverTwoFactor(code: string): Promise<ZrResponse> {
-    return this._post(EndPoints.recover2FA, { code });
+  async recoverTwoFactor(code: string): Promise<ZrResponse<TwoFASetup>> {
+    return ZrResponse.read(await this._post(EndPoints.recover2FA, { code }), (data) =>
+      readResult(data, TwoFASetup.fromJson),
+    );
   }
 
   async getWalletDashboard(): Promise<ZrResponse<WalletDashboard>> {

@@ -1,5 +1,6 @@
 import { useScreenAdapt, w } from '../utils/adapt';
 import { VelkBackButton } from './velk_back_button';
+import { VelkSpinner } from './velk_spinner';
 import './velk_route_loading.css';
 
 /** A page whose code is still on the way: a spinner, and Back to give up on it. */
@@ -11,7 +12,7 @@ export function VelkRouteLoading() {
         <VelkBackButton />
       </div>
       <div className="velk-route-loading__body">
-        <div className="velk-route-loading__spinner" role="progressbar" aria-label="Loading" />
+        <VelkSpinner />
       </div>
     </div>
   );
