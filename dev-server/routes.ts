@@ -15,6 +15,7 @@ import {
   getTranslations,
   getTranslationVersion,
 } from './handlers/translations';
+import * as wallet from './handlers/wallet';
 import type { RecordedRequest, ScriptedReply } from './server';
 
 export type Handler = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
@@ -33,6 +34,27 @@ export const routes: Record<string, Handler> = {
   'POST /api/client-side/ZrSchedule/Fixture': getFixture,
   'POST /api/client-side/ZrSchedule/FixtureBlindStructures': getFixtureBlindStructures,
   'POST /api/client-side/ZrSchedule/FixtureResults': getFixtureResults,
+  // The demo wallet.
+  'GET /api/services/app/ZkProfile/Get2FAStatus': wallet.get2FAStatus,
+  'GET /api/services/app/ZkVPoint/GetMyBalance': wallet.getMyVPointBalance,
+  'POST /api/services/app/ZkVPoint/HybridPurchaseTicket': wallet.hybridPurchaseTicket,
+  'GET /api/services/app/ZkWallet/GetWalletDashboard': wallet.getWalletDashboard,
+  'GET /api/services/app/ZkWallet/GetWallet': wallet.getWallet,
+  'POST /api/services/app/ZkWallet/AcceptWalletTnc': wallet.acceptWalletTnc,
+  'POST /api/services/app/ZkWallet/CreateWallet': wallet.createWallet,
+  'GET /api/services/app/ZkWallet/GetPurchasableFixtures': wallet.getPurchasableFixtures,
+  'GET /api/services/app/ZkWallet/GetAllCategories': wallet.getAllCategories,
+  'GET /api/services/app/ZkWalletEvents/GetPlayerInventory': wallet.getPlayerInventory,
+  'POST /api/services/app/ZkWalletEvents/PurchaseTicket': wallet.purchaseTicket,
+  'GET /api/services/app/ZkWalletEvents/GetSwappableFlights': wallet.getSwappableFlights,
+  'POST /api/services/app/ZkWalletEvents/SwapFlight': wallet.swapFlight,
+  'GET /api/services/app/ZkWalletEbp/GetAvailablePackages': wallet.getAvailableEbpPackages,
+  'POST /api/services/app/ZkWalletEbp/PurchasePackage': wallet.purchaseEbpPackage,
+  'GET /api/services/app/ZkWalletEbp/GetPurchaseDetails': wallet.getEbpPurchaseDetails,
+  'POST /api/services/app/ZkWalletRefund/RequestRefund': wallet.requestRefund,
+  'POST /api/services/app/ZkWalletRefund/RefundTicketDirect': wallet.refundTicketDirect,
+  'POST /api/services/app/ZkWalletRefund/CancelRefundRequest': wallet.cancelRefundRequest,
+  'GET /api/services/app/ZkAdminWallet/GetAdminFeeConfiguration': wallet.getAdminFeeConfiguration,
   'GET /api/dev/ip-country': getIpCountry,
   // The web site's pages that the app opens in its in-app web page.
   'GET /site/termsofservice/': getSitePage,

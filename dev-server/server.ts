@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { corsHeaders } from './cors';
 import { isLoopbackCaller, isLoopbackHost } from './loopback';
+import { configureDemoWallet, resetDemoWallet, type WalletSettings } from './handlers/wallet';
 import { errorReply } from './reply';
 import { routes } from './routes';
 import { readStaticFile } from './static_files';
@@ -193,6 +194,14 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     if (route === `POST ${CONTROL_PREFIX}reset`) {
       scripts.clear();
       requests.length = 0;
+      resetDemoWallet();
+      return { status: 204 };
+    }
+    if (route === `POST ${CONTROL_PREFIX}wallet`) {
+      // Gates, balances (in points) and the admin fee of the demo wallet.
+      const body = await readBody(request, true);
+      if (typeof body !== 'object' || body === null) return errorReply(400, 'Expected an object');
+      configureDemoWallet(body as WalletSettings);
       return { status: 204 };
     }
     if (route === `GET ${CONTROL_PREFIX}requests`) return { json: requests };
