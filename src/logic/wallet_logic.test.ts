@@ -1,0 +1,386 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoPlayerProfile } from '../../dev-server/demo/player';
+import {
+  configureDemoWallet,
+  demoWalletSnapshot,
+  resetDemoWallet,
+} from '../../dev-server/handlers/wallet';
+import type { LocalServer, ScriptedReply } from '../../dev-server/server';
+import type { SecureStore } from '../platform/storage/secure_store';
+import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
+
+/** What the loading overlay showed, in order: a status text, or "dismissed". */
+const overlay: string[] = [];
+vi.mock('../platform/overlays/loading_overlay', () => ({
+  showLoading: async (status?: string) => void overlay.push(status ?? ''),
+  dismissLoading: async () => void overlay.push('dismissed'),
+}));
+
+const APP = '/api/services/app/';
+const DASHBOARD = `${APP}ZkWallet/GetWalletDashboard`;
+const VPOINTS = `${APP}ZkVPoint/GetMyBalance`;
+const TWO_FACTOR = `${APP}ZkProfile/Get2FAStatus`;
+const WALLET = `${APP}ZkWallet/GetWallet`;
+const ACCEPT = `${APP}ZkWallet/AcceptWalletTnc`;
+const START = new Date('2026-01-10T12:00:00');
+
+let server: LocalServer;
+let app: {
+  MeLogic: typeof import('./me_logic').MeLogic;
+  WalletLogic: typeof import('./wallet_logic').WalletLogic;
+  Profile: typeof import('../api/models/profile/profile').Profile;
+  ZrAccessToken: typeof import('../api/models/velk_access_token/access_token').ZrAccessToken;
+  Registry: typeof import('../platform/state/registry').Registry;
+  AuthInterceptor: typeof import('../utils/auth_interceptor').AuthInterceptor;
+  pref: import('../services/shared_preferences_service').SharedPreferencesService;
+  prefs: import('../platform/storage/preferences_store').PreferencesStore;
+  toasts: string[];
+};
+let me: import('./me_logic').MeLogic;
+let wallet: import('./wallet_logic').WalletLogic;
+let clock: Date;
+
+const secrets = new Map<string, string>();
+const secure: SecureStore = {
+  get: async (key) => secrets.get(key),
+  set: async (key, value) => void secrets.set(key, value),
+  remove: async (key) => void secrets.delete(key),
+};
+
+beforeAll(async () => {
+  server = await startServerForApp();
+  const prefs = await installMemoryStores(secure);
+  app = {
+    MeLogic: (await import('./me_logic')).MeLogic,
+    WalletLogic: (await import('./wallet_logic')).WalletLogic,
+    Profile: (await import('../api/models/profile/profile')).Profile,
+    ZrAccessToken: (await import('../api/models/velk_access_token/access_token')).ZrAccessToken,
+    Registry: (await import('../platform/state/registry')).Registry,
+    AuthInterceptor: (await import('../utils/auth_interceptor')).AuthInterceptor,
+    pref: (await import('../services/shared_preferences_service')).pref,
+    prefs,
+    toasts: (await import('../platform/test_hooks')).testRecorder!.toasts,
+  };
+});
+afterAll(() => server.close());
+
+/** Every case starts with the demo player signed in, an empty gate store and the opening wallet. */
+beforeEach(async () => {
+  resetDemoWallet();
+  server.clearScripts();
+  server.clearRequests();
+  secrets.clear();
+  overlay.length = 0;
+  app.toasts.length = 0;
+  for (const key of ['profile', 'wallet_has_2fa', 'wallet_has_tnc', 'wallet_exists'])
+    await app.prefs.remove(key);
+  app.AuthInterceptor.resetForTesting();
+  app.Registry.reset();
+  await app.pref.saveAccessToken(new app.ZrAccessToken('demo-access-token'));
+  await app.pref.saveRefreshToken('demo-refresh-token');
+  me = app.Registry.put(new app.MeLogic());
+  me.accessToken = await app.pref.getAccessToken();
+  me.user = app.Profile.fromJson(demoPlayerProfile);
+  clock = START;
+  wallet = app.Registry.put(new app.WalletLogic(me, () => clock));
+});
+
+const advance = (ms: number) => (clock = new Date(clock.getTime() + ms));
+const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
+const gate = () => [wallet.has2FA.value, wallet.walletExists.value, wallet.hasTnc.value];
+const storedGate = () => app.pref.getWalletGateState();
+const balances = () => {
+  const user = me.user!;
+  return [user.velkPoints, user.tournamentPoints, user.lockedPoints, user.totalPoints];
+};
+/** The demo player's balances as the demo profile has them. */
+const PROFILE_BALANCES = [800, 400, 50, 1250];
+const dashboardReply = (result: unknown): ScriptedReply => ({ json: { result } });
+
+describe('the gate', () => {
+  it.each([
+    { stored: {}, flags: [false, false, false], persisted: false },
+    { stored: { wallet_exists: true }, flags: [false, true, false], persisted: true },
+    {
+      stored: { wallet_has_2fa: true, wallet_has_tnc: false, wallet_exists: true },
+      flags: [true, true, false],
+      persisted: true,
+    },
+  ])('is restored from $stored', async ({ stored, flags, persisted }) => {
+    for (const [key, value] of Object.entries(stored)) await app.prefs.setBool(key, value);
+    const restored = app.Registry.put(new app.WalletLogic(me, () => clock));
+    expect([restored.has2FA.value, restored.walletExists.value, restored.hasTnc.value]).toEqual(
+      flags,
+    );
+    expect(restored.hasPersistedGateState).toBe(persisted);
+  });
+
+  it.each([
+    { name: 'set up', reply: dashboardReply({ has2FASetup: true }), before: false, after: true },
+    {
+      name: 'not set up',
+      reply: dashboardReply({ has2FASetup: false }),
+      before: true,
+      after: false,
+    },
+    {
+      name: 'only JSON true',
+      reply: dashboardReply({ has2FASetup: 'true' }),
+      before: true,
+      after: false,
+    },
+    { name: 'a failure', reply: { status: 500 }, before: true, after: true },
+    { name: 'a failure at first', reply: { status: 500 }, before: false, after: false },
+  ])('takes the two-factor check: $name', async ({ reply, before, after }) => {
+    wallet.has2FA.value = before;
+    server.script(TWO_FACTOR, reply);
+    const seen: boolean[] = [];
+    wallet.isChecking2FA.listen(() => seen.push(wallet.isChecking2FA.value));
+
+    expect(await wallet.check2FAStatus()).toBe(after);
+
+    expect(seen).toEqual([true, false]);
+    const stored = reply.status ? undefined : after;
+    await vi.waitFor(() => expect(storedGate().has2FA).toBe(stored));
+  });
+});
+
+describe('the dashboard', () => {
+  it.each([
+    { tncStatus: { hasAccepted: true, acceptedVersion: 'v3.2.6' }, hasTnc: true },
+    { tncStatus: { hasAccepted: true, acceptedVersion: 'v3.2.5' }, hasTnc: false },
+    { tncStatus: { hasAccepted: false, acceptedVersion: 'v3.2.6' }, hasTnc: false },
+    { tncStatus: undefined, hasTnc: false },
+  ])('counts the terms of $tncStatus as accepted: $hasTnc', async ({ tncStatus, hasTnc }) => {
+    wallet.hasTnc.value = !hasTnc;
+    server.script(DASHBOARD, dashboardReply({ tncStatus, walletExists: true }));
+    await wallet.loadWalletDashboard();
+    expect(wallet.hasTnc.value).toBe(hasTnc);
+    await vi.waitFor(() => expect(storedGate().hasTnc).toBe(hasTnc));
+  });
+
+  it('writes the balances and the gate from the demo wallet, and stores both', async () => {
+    configureDemoWallet({ balances: { velk: 12.34, tournament: 0.5, locked: 0 } });
+    const rebuilt = vi.fn();
+    me.listen(rebuilt);
+
+    await wallet.loadWalletDashboard();
+
+    expect(gate()).toEqual([false, true, true]);
+    expect(balances()).toEqual([12.34, 0.5, 0, 12.84]);
+    expect([me.user!.points, me.user!.totalUsablePoints, me.user!.walletCreated]).toEqual([
+      12.84,
+      12.84,
+      true,
+    ]);
+    expect(rebuilt).toHaveBeenCalled();
+    expect(wallet.lastDashboardLoad).toEqual(START);
+    await vi.waitFor(async () => expect((await app.pref.getProfile())?.velkPoints).toBe(12.34));
+    expect(storedGate()).toEqual({ has2FA: false, hasTnc: true, walletExists: true });
+  });
+
+  it('reads an empty payload as no wallet and no terms, and leaves the profile alone', async () => {
+    wallet.hasTnc.value = true;
+    wallet.walletExists.value = true;
+    server.script(DASHBOARD, dashboardReply({}));
+    await wallet.loadWalletDashboard();
+    expect(gate()).toEqual([false, false, false]);
+    expect(balances()).toEqual(PROFILE_BALANCES);
+    expect(wallet.lastDashboardLoad).toEqual(START);
+  });
+
+  it.each([
+    {
+      name: 'a balance of another kind',
+      result: { walletExists: true, wallet: { velkPoints: '9' } },
+    },
+    {
+      name: 'terms of another kind',
+      result: { walletExists: true, tncStatus: { hasAccepted: 1 } },
+    },
+    { name: 'a payload that is no map', result: [1, 2] },
+  ])('changes nothing on $name', async ({ result }) => {
+    wallet.hasTnc.value = true;
+    wallet.walletExists.value = true;
+    const earlier = new Date(START.getTime() - 200_000);
+    wallet.lastDashboardLoad = earlier;
+    server.script(DASHBOARD, dashboardReply(result));
+
+    await wallet.loadWalletDashboard();
+
+    expect([gate(), balances(), wallet.lastDashboardLoad]).toEqual([
+      [false, true, true],
+      PROFILE_BALANCES,
+      earlier,
+    ]);
+    expect(storedGate()).toEqual({});
+    expect(wallet.isLoadingDashboard.value).toBe(false);
+  });
+
+  it.each([
+    { age: 119_000, asks: false },
+    { age: 120_000, asks: false },
+    { age: 121_000, asks: true },
+  ])(
+    'is served from the controller $age ms after a read: asks again $asks',
+    async ({ age, asks }) => {
+      await wallet.loadWalletDashboard();
+      advance(age);
+      await wallet.loadWalletDashboard();
+      expect(requestsTo(DASHBOARD)).toHaveLength(asks ? 2 : 1);
+      expect(wallet.shouldRefreshDashboard).toBe(asks);
+    },
+  );
+
+  it('asks again when forced or after the caches are invalidated', async () => {
+    await wallet.loadWalletDashboard();
+    await wallet.loadWalletDashboard({ forceRefresh: true });
+    wallet.invalidateCache();
+    expect(wallet.shouldRefreshDashboard).toBe(true);
+    await wallet.loadWalletDashboard();
+    expect(requestsTo(DASHBOARD)).toHaveLength(3);
+    expect(requestsTo(VPOINTS)).toHaveLength(3);
+  });
+
+  it('runs one load at a time, and one more after it when one was forced meanwhile', async () => {
+    server.script(DASHBOARD, [{ delayMs: 100, json: { result: {} } }]);
+    const first = wallet.loadWalletDashboard();
+    // An unforced call while the first runs is dropped; a forced one is kept for later.
+    await wallet.loadWalletDashboard();
+    await wallet.loadWalletDashboard({ forceRefresh: true });
+    await wallet.loadWalletDashboard({ forceRefresh: true });
+    expect(wallet.isLoadingDashboard.value).toBe(true);
+    await first;
+    expect(requestsTo(DASHBOARD)).toHaveLength(2);
+    expect(wallet.isLoadingDashboard.value).toBe(false);
+    // The later read is the one the gate shows.
+    expect(wallet.walletExists.value).toBe(true);
+  });
+
+  it('gives the profile the VPoint balances, an empty summary for a reply without any', async () => {
+    server.script(VPOINTS, [{ json: { result: { balances: [] } } }]);
+    await wallet.loadWalletDashboard();
+    expect(me.user!.vPointBalanceSummary).toMatchObject({ balances: [] });
+  });
+});
+
+describe('terms and creation', () => {
+  it('accepts the terms once the dashboard reports them', async () => {
+    configureDemoWallet({ gates: { tncVersion: 'v3.2.5' } });
+    expect(await wallet.acceptTnc('v3.2.6')).toBe(true);
+    expect(demoWalletSnapshot().state.gates.tncVersion).toBe('v3.2.6');
+    expect(overlay).toEqual(['Accepting TNC...', 'dismissed']);
+  });
+
+  it('waits for a dashboard asked for while one ran, so the acceptance shows', async () => {
+    configureDemoWallet({ gates: { tncVersion: null } });
+    server.script(DASHBOARD, [{ delayMs: 100, json: { result: {} } }]);
+    const early = wallet.loadWalletDashboard();
+    expect(await wallet.acceptTnc('v3.2.6')).toBe(true);
+    await early;
+    expect(requestsTo(DASHBOARD)).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      name: 'a refusal',
+      script: { path: ACCEPT, reply: { status: 403, json: { error: { message: 'No wallet' } } } },
+      toasts: ['No wallet'],
+    },
+    {
+      name: 'a failed dashboard after it',
+      script: { path: DASHBOARD, reply: { status: 500 } },
+      toasts: [],
+    },
+  ])('keeps the old terms flag after $name', async ({ script, toasts }) => {
+    server.script(script.path, script.reply);
+    expect(await wallet.acceptTnc('v3.2.6')).toBe(false);
+    expect(wallet.hasTnc.value).toBe(false);
+    expect(app.toasts).toEqual(toasts);
+    expect(overlay.at(-1)).toBe('dismissed');
+  });
+
+  it('creates the wallet and shows the new dashboard before it tells the player', async () => {
+    configureDemoWallet({ gates: { walletExists: false } });
+    await wallet.loadWalletDashboard();
+    expect(wallet.walletExists.value).toBe(false);
+
+    await wallet.createWallet();
+
+    expect(wallet.walletExists.value).toBe(true);
+    expect(app.toasts).toEqual(['Wallet created successfully']);
+    expect(overlay).toEqual(['Creating wallet...', 'dismissed']);
+    expect(requestsTo(DASHBOARD)).toHaveLength(2);
+  });
+
+  it('tells the server refusal of a creation and leaves the gate', async () => {
+    configureDemoWallet({ gates: { walletExists: false, has2FA: false } });
+    await wallet.createWallet();
+    expect(app.toasts).toEqual(['Two-factor authentication is required']);
+    expect(wallet.walletExists.value).toBe(false);
+    expect(requestsTo(DASHBOARD)).toEqual([]);
+  });
+});
+
+describe('loadWallet', () => {
+  it.each([
+    { name: 'the wallet record', reply: undefined, expected: [800, 400, 50, 1250] },
+    {
+      name: 'a reply without "result"',
+      reply: { json: { velkPoints: 1 } },
+      expected: PROFILE_BALANCES,
+    },
+    {
+      name: 'an unreadable balance',
+      reply: { json: { result: { velkPoints: 1, lockedPoints: 'x' } } },
+      expected: PROFILE_BALANCES,
+    },
+  ])('writes $name', async ({ reply, expected }) => {
+    me.user!.velkPoints = 0;
+    if (reply) server.script(WALLET, reply);
+    const before = [...balances()];
+    await wallet.loadWallet();
+    expect(balances()).toEqual(reply ? before : expected);
+  });
+});
+
+describe('a change of player', () => {
+  it('lets no dashboard reply held past a sign-out write anything', async () => {
+    server.script(DASHBOARD, [{ delayMs: 150, json: { result: { walletExists: true } } }]);
+    const load = wallet.loadWalletDashboard();
+    await vi.waitFor(() => expect(requestsTo(DASHBOARD)).toHaveLength(1));
+
+    await me.signOut();
+    await load;
+
+    expect([gate(), wallet.lastDashboardLoad, wallet.isLoadingDashboard.value]).toEqual([
+      [false, false, false],
+      undefined,
+      false,
+    ]);
+    await vi.waitFor(() =>
+      expect(storedGate()).toEqual({ has2FA: false, hasTnc: false, walletExists: false }),
+    );
+  });
+
+  it("shows a player who signs in after another's expired login nothing of the other's wallet", async () => {
+    server.script(DASHBOARD, [
+      { delayMs: 150, json: { result: { walletExists: true, wallet: { velkPoints: 999 } } } },
+    ]);
+    server.script(TWO_FACTOR, [{ delayMs: 150, json: { result: { has2FASetup: true } } }]);
+    const load = wallet.loadWalletDashboard();
+    const check = wallet.check2FAStatus();
+    await vi.waitFor(() => expect(requestsTo(TWO_FACTOR)).toHaveLength(1));
+
+    // The login expires; the next player's sign-in signs the first one out before it.
+    me.accessToken = undefined;
+    await me.signOut();
+    me.accessToken = new app.ZrAccessToken('next-token');
+    me.user = new app.Profile({ id: '20002', userName: 'next' });
+    await Promise.all([load, check]);
+
+    expect(gate()).toEqual([false, false, false]);
+    expect(me.user.velkPoints).toBe(0);
+    expect(wallet.isChecking2FA.value).toBe(false);
+  });
+});
