@@ -226,9 +226,9 @@ describe('the dashboard', () => {
     async ({ age, asks }) => {
       await wallet.loadWalletDashboard();
       advance(age);
+      expect(wallet.shouldRefreshDashboard).toBe(asks);
       await wallet.loadWalletDashboard();
       expect(requestsTo(DASHBOARD)).toHaveLength(asks ? 2 : 1);
-      expect(wallet.shouldRefreshDashboard).toBe(asks);
     },
   );
 
@@ -382,5 +382,159 @@ describe('a change of player', () => {
     expect(gate()).toEqual([false, false, false]);
     expect(me.user.velkPoints).toBe(0);
     expect(wallet.isChecking2FA.value).toBe(false);
+  });
+});
+
+const CATEGORIES = `${APP}ZkWallet/GetAllCategories`;
+const FIXTURES = `${APP}ZkWallet/GetPurchasableFixtures`;
+const ADMIN_FEE = `${APP}ZkAdminWallet/GetAdminFeeConfiguration`;
+const PURCHASE = `${APP}ZkWalletEvents/PurchaseTicket`;
+const PROFILE = '/api/client-side/ZrPlayerProfile/GetPlayerProfile';
+const OLD_CATEGORIES = [{ id: 9, displayName: 'Old' }];
+
+describe('the start-up load', () => {
+  it.each([
+    {
+      name: 'a player with a wallet',
+      user: true,
+      paths: [CATEGORIES, FIXTURES, DASHBOARD, ADMIN_FEE],
+    },
+    { name: 'no player', user: false, paths: [CATEGORIES, FIXTURES] },
+  ])('asks, for $name, for what it shows', async ({ user, paths }) => {
+    if (!user) me.user = undefined;
+    await wallet.initWalletData();
+    const asked = new Set(server.requests.map((request) => request.path));
+    expect([...asked].filter((path) => path !== VPOINTS).sort()).toEqual([...paths].sort());
+    expect(wallet.categories.length).toBeGreaterThan(0);
+    expect(wallet.purchasableFixtures.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the lists on sale', () => {
+  it.each([
+    {
+      name: 'a "result" list',
+      data: { result: [{ id: 1 }, { id: 2 }] },
+      ids: [1, 2],
+      stamped: true,
+    },
+    { name: 'an empty "items"', data: { result: { items: [] } }, ids: [], stamped: true },
+    { name: 'top-level "items"', data: { items: [{ id: 3 }] }, ids: [3], stamped: true },
+    {
+      name: 'a "result" without "items"',
+      data: { result: { total: 0 } },
+      ids: [9],
+      stamped: false,
+    },
+    { name: 'neither', data: { success: true }, ids: [9], stamped: false },
+    {
+      name: 'an element that is no map',
+      data: { result: { items: [{ id: 4 }, 5] } },
+      ids: [9],
+      stamped: false,
+    },
+  ])('take $name', async ({ data, ids, stamped }) => {
+    wallet.categories.assignAll(OLD_CATEGORIES);
+    server.script(CATEGORIES, { json: data });
+    await wallet.loadCategories({ force: true });
+    expect(wallet.categories.value.map((category) => category.id)).toEqual(ids);
+    expect(wallet.lastCategoriesLoad).toEqual(stamped ? START : undefined);
+  });
+
+  it('answers a fresh list at once and fetches it behind, and waits when the list is empty', async () => {
+    await wallet.loadPurchasableFixtures();
+    const first = wallet.purchasableFixtures.value;
+    server.script(FIXTURES, [{ delayMs: 100, json: { result: { items: [{ id: 77 }] } } }]);
+    advance(60_000);
+
+    await wallet.loadPurchasableFixtures();
+    expect(wallet.purchasableFixtures.value).toBe(first);
+    await vi.waitFor(() => expect(wallet.purchasableFixtures.value).toEqual([{ id: 77 }]));
+
+    wallet.categories.clear();
+    await wallet.loadCategories();
+    expect(wallet.categories.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the admin fee', () => {
+  it.each([
+    { result: { feePercentage: 10 }, fees: [10, 1, 2] },
+    {
+      result: { feePercentage: 12.5, transferFeePercentage: 'x', withdrawalFeePercentage: 4 },
+      fees: [12.5, 1, 2],
+    },
+    {
+      result: { feePercentage: 3, transferFeePercentage: 4, withdrawalFeePercentage: 5 },
+      fees: [3, 4, 5],
+    },
+  ])('reads $result', async ({ result, fees }) => {
+    wallet.transferFeePercentage.value = 1;
+    wallet.withdrawalFeePercentage.value = 2;
+    server.script(ADMIN_FEE, { json: { result } });
+    await wallet.getAdminFeeConfiguration();
+    expect([
+      wallet.refundFeePercentage.value,
+      wallet.transferFeePercentage.value,
+      wallet.withdrawalFeePercentage.value,
+    ]).toEqual(fees);
+  });
+});
+
+describe('ticket purchases', () => {
+  it('writes the balances the server reports, then reloads the dashboard and the profile', async () => {
+    await wallet.loadWalletDashboard();
+    server.clearRequests();
+
+    const result = await wallet.purchaseTicket(501);
+
+    expect(result).toMatchObject({ success: true, data: { success: true, velkPoints: 800 } });
+    expect(balances()).toEqual([800, 200, 50, 1050]);
+    expect(wallet.shouldRefreshDashboard).toBe(true);
+    await vi.waitFor(() => expect(requestsTo(DASHBOARD)).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo(PROFILE)).toHaveLength(1));
+    expect(demoWalletSnapshot().state.balances.tournament).toBe(20_000);
+  });
+
+  it.each([
+    { name: 'a bare success', body: { success: true } },
+    {
+      name: 'a balance that does not read',
+      body: { success: true, velkPoints: 1, lockedPoints: 'x' },
+    },
+  ])('counts $name as bought without touching a balance', async ({ body }) => {
+    server.script(PURCHASE, { json: body });
+    expect(await wallet.purchaseTicket(501)).toEqual({ success: true, data: body });
+    expect(balances()).toEqual(PROFILE_BALANCES);
+    expect(wallet.shouldRefreshDashboard).toBe(true);
+    await vi.waitFor(() => expect(requestsTo(PROFILE)).toHaveLength(1));
+  });
+
+  it.each([
+    {
+      name: 'a refusal without a message',
+      reply: { json: { success: false } },
+      message: 'Purchase failed',
+    },
+    {
+      name: 'a refusal',
+      reply: { json: { success: 'true', errorMessage: 'Sold out' } },
+      message: 'Sold out',
+    },
+    { name: 'a failed request', reply: { status: 500 }, message: 'Internal Server Error!' },
+  ])('answers $name with its message and changes nothing', async ({ reply, message }) => {
+    server.script(PURCHASE, reply);
+    expect(await wallet.purchaseTicket(501)).toEqual({ success: false, message });
+    expect(balances()).toEqual(PROFILE_BALANCES);
+    expect(requestsTo(PROFILE)).toEqual([]);
+    expect(app.toasts).toEqual([]);
+  });
+
+  it('refuses what the balance cannot pay, as the server says', async () => {
+    configureDemoWallet({ balances: { velk: 10, tournament: 0 } });
+    expect(await wallet.purchaseTicket(531)).toEqual({
+      success: false,
+      message: 'Insufficient balance',
+    });
   });
 });
