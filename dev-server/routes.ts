@@ -1,6 +1,9 @@
+import type { ServerContext } from './context';
+import { bindReferral } from './handlers/affiliate';
 import { getAppVersion } from './handlers/app_version';
+import { loginWithOtp, requestOtp } from './handlers/authentication';
 import { getIpCountry } from './handlers/ip_country';
-import { getPlayerProfile } from './handlers/player_profile';
+import { boarding, getPlayerProfile } from './handlers/player_profile';
 import {
   getFixture,
   getFixtureBlindStructures,
@@ -9,6 +12,7 @@ import {
   getTournament,
 } from './handlers/schedule';
 import { getSitePage } from './handlers/site';
+import { recoverTwoFactor, setup2FA, validateTOTP } from './handlers/two_factor';
 import { authenticate, refreshToken } from './handlers/token_auth';
 import {
   getAvailableLanguages,
@@ -18,7 +22,10 @@ import {
 import * as wallet from './handlers/wallet';
 import type { RecordedRequest, ScriptedReply } from './server';
 
-export type Handler = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
+export type Handler = (
+  request: RecordedRequest,
+  context: ServerContext,
+) => ScriptedReply | Promise<ScriptedReply>;
 
 // Keyed by "METHOD /path"; one entry per endpoint.
 export const routes: Record<string, Handler> = {
@@ -29,12 +36,19 @@ export const routes: Record<string, Handler> = {
   'POST /api/TokenAuth/RefreshToken': refreshToken,
   'POST /api/TokenAuth/Authenticate': authenticate,
   'GET /api/client-side/ZrPlayerProfile/GetPlayerProfile': getPlayerProfile,
+  'POST /api/services/app/ZrAuthentication/RequestOtp': requestOtp,
+  'POST /api/services/app/ZrAuthentication/LoginWithOtp': loginWithOtp,
+  'POST /api/client-side/ZrPlayerProfile/Boarding': boarding,
+  'POST /api/services/app/ZrAffiliate/BindReferral': bindReferral,
+  'POST /api/services/app/ZkProfile/Setup2FA': setup2FA,
+  'POST /api/services/app/ZkProfile/ValidateTOTP': validateTOTP,
+  'POST /api/services/app/ZkProfile/RecoverTwoFactor': recoverTwoFactor,
   'POST /api/client-side/ZrSchedule/Series': getSeries,
   'POST /api/client-side/ZrSchedule/Tournament': getTournament,
   'POST /api/client-side/ZrSchedule/Fixture': getFixture,
   'POST /api/client-side/ZrSchedule/FixtureBlindStructures': getFixtureBlindStructures,
   'POST /api/client-side/ZrSchedule/FixtureResults': getFixtureResults,
-  // The demo wallet.
+  // The demo wallet; its two-factor gate answers the status too.
   'GET /api/services/app/ZkProfile/Get2FAStatus': wallet.get2FAStatus,
   'GET /api/services/app/ZkVPoint/GetMyBalance': wallet.getMyVPointBalance,
   'POST /api/services/app/ZkVPoint/HybridPurchaseTicket': wallet.hybridPurchaseTicket,

@@ -506,3 +506,168 @@ describe('schedule demo', () => {
     });
   });
 });
+
+describe('e-mail codes and the players they sign in', () => {
+  const AUTH = '/api/services/app/ZrAuthentication';
+  const PROFILE = '/api/client-side/ZrPlayerProfile';
+  const BIND = '/api/services/app/ZrAffiliate/BindReferral';
+  const json = (body: unknown, token?: string): RequestInit => ({
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const requestOtp = (email: string) => call(`${AUTH}/RequestOtp`, json({ email }));
+  const loginWithOtp = (email: string, otp: unknown) =>
+    call(`${AUTH}/LoginWithOtp`, json({ email, otp }));
+  const profileOf = (token: string) =>
+    call(`${PROFILE}/GetPlayerProfile`, { headers: { Authorization: `Bearer ${token}` } });
+  const bind = (token: string, code: string) =>
+    call(`${BIND}?referralCode=${encodeURIComponent(code)}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  const refusal = { error: { code: 0, message: expect.stringMatching(/./), details: null } };
+  const BOARDING = {
+    name: 'Jo',
+    surname: 'Ng',
+    nationality: 'SG',
+    nationalId: 'X1',
+    birthDate: '1990-05-01',
+  };
+
+  // Its own server, so that the code interval runs on a clock of the tests.
+  let local: LocalServer;
+  const localLog: string[] = [];
+  let now = 1_000_000;
+  const call = (target: string, init?: RequestInit) => fetch(local.origin + target, init);
+  beforeAll(async () => {
+    local = await startLocalServer({ log: (line) => localLog.push(line), now: () => now });
+  });
+  afterAll(() => local.close());
+  beforeEach(async () => {
+    await call('/__control/reset', { method: 'POST' });
+  });
+
+  async function signIn(email: string) {
+    now += 60_000;
+    expect((await requestOtp(email)).status).toBe(200);
+    const otp = local.lastOtp(email);
+    const response = await loginWithOtp(email, otp);
+    expect(response.status).toBe(200);
+    return (await response.json()).result as Record<string, unknown> & { accessToken: string };
+  }
+
+  test('a code is printed, read through the test interface, and signs in once', async () => {
+    expect((await requestOtp(' Demo@Example.com ')).status).toBe(200);
+    const otp = local.lastOtp('demo@example.com');
+    expect(otp).toMatch(/^\d{6}$/);
+    expect(localLog).toContain(`E-mail code for Demo@Example.com: ${otp}`);
+    const control = await (await call('/__control/otp?email=DEMO%40example.com')).json();
+    expect(control).toEqual({ otp });
+
+    expect(await (await loginWithOtp('demo@example.com', '000000x')).json()).toEqual(refusal);
+    expect(await (await loginWithOtp('sam@example.com', otp)).json()).toEqual(refusal);
+    const first = await loginWithOtp('demo@example.com', otp);
+    expect(first.status).toBe(200);
+    const used = await loginWithOtp('demo@example.com', otp);
+    expect([used.status, await used.json()]).toEqual([500, refusal]);
+  });
+
+  test.each([
+    ['demo@example.com', false, 'velk_demo', true],
+    ['sam@example.com', false, 'velk_sam', false],
+    ['new.player@example.com', true, undefined, false],
+  ])('%s signs in: registration required %s', async (email, required, userName, embedded) => {
+    const result = await signIn(email);
+    expect(result).toEqual({
+      accessToken: expect.stringMatching(/./),
+      expireInSeconds: expect.any(Number),
+      userId: expect.any(Number),
+      refreshToken: expect.stringMatching(/./),
+      refreshTokenExpireInSeconds: expect.any(Number),
+      registrationRequired: required,
+      playerProfile: embedded ? expect.objectContaining({ userName }) : null,
+    });
+    const profile = await profileOf(result.accessToken);
+    if (userName) expect((await profile.json()).result.userName).toBe(userName);
+    else expect(profile.status).toBe(404);
+  });
+
+  test('another code for the same address waits 60 s; other addresses need not', async () => {
+    expect((await requestOtp('a@b.co')).status).toBe(200);
+    const first = local.lastOtp('a@b.co');
+    now += 59_999;
+    const early = await requestOtp('A@B.CO');
+    expect([early.status, await early.json()]).toEqual([500, refusal]);
+    expect(local.lastOtp('a@b.co')).toBe(first);
+    expect((await requestOtp('c@d.co')).status).toBe(200);
+    now += 1;
+    expect((await requestOtp('a@b.co')).status).toBe(200);
+  });
+
+  test('a new player boards unverified, then signs in registered', async () => {
+    const { accessToken } = await signIn('jo@example.com');
+    const sent = await call(`${PROFILE}/Boarding`, json(BOARDING, accessToken));
+    expect(sent.status).toBe(200);
+    expect((await (await profileOf(accessToken)).json()).result).toMatchObject({
+      name: 'Jo',
+      surname: 'Ng',
+      fullName: 'Jo Ng',
+      nationality: 'SG',
+      nationalId: 'X1',
+      birthDate: '1990-05-01T00:00:00',
+      email: 'jo@example.com',
+      isVerified: false,
+      affiliatedUserId: null,
+    });
+    expect((await signIn('jo@example.com')).registrationRequired).toBe(false);
+  });
+
+  test.each([
+    ['no token', BOARDING, undefined, 401],
+    ['a blank name', { ...BOARDING, name: ' ' }, 'token', 400],
+    ['no birth date', { ...BOARDING, birthDate: undefined }, 'token', 400],
+    ['a birth date that is no date', { ...BOARDING, birthDate: '01/05/1990' }, 'token', 400],
+  ])('boarding with %s is refused', async (_, body, token, status) => {
+    expect((await call(`${PROFILE}/Boarding`, json(body, token))).status).toBe(status);
+  });
+
+  test("the demo agent's code binds a player once; other codes never", async () => {
+    const { accessToken } = await signIn('sam@example.com');
+    expect(await (await bind(accessToken, 'A&B=C#D?E F')).json()).toEqual(refusal);
+    expect(local.requests.at(-1)?.query).toEqual({ referralCode: ['A&B=C#D?E F'] });
+    expect((await bind(accessToken, 'VKAGENT1')).status).toBe(200);
+    expect((await (await profileOf(accessToken)).json()).result.affiliatedUserId).toBe(10003);
+    expect(await (await bind(accessToken, 'VKAGENT1')).json()).toEqual(refusal);
+    const agent = await signIn('agent@example.com');
+    expect(await (await bind(agent.accessToken, 'VKAGENT1')).json()).toEqual(refusal);
+    expect((await bind('', 'VKAGENT1')).status).toBe(401);
+  });
+
+  test("a refresh token renews its player's session; a reset forgets codes and bindings", async () => {
+    const { refreshToken } = await signIn('sam@example.com');
+    const renewed = await call(`/api/TokenAuth/RefreshToken?refreshToken=${refreshToken}`, {
+      method: 'POST',
+    });
+    const { accessToken } = (await renewed.json()).result;
+    expect((await bind(accessToken, 'VKAGENT1')).status).toBe(200);
+
+    await call('/__control/reset', { method: 'POST' });
+    expect(local.lastOtp('sam@example.com')).toBeUndefined();
+    expect((await call('/__control/otp?email=sam%40example.com')).status).toBe(404);
+    const again = await signIn('sam@example.com');
+    expect((await (await profileOf(again.accessToken)).json()).result.affiliatedUserId).toBeNull();
+  });
+
+  test('codes are handed to loopback callers only', async () => {
+    await fetch(`${server.origin}${AUTH}/RequestOtp`, json({ email: 'demo@example.com' }));
+    const listed = await rawGet('/__control/otp?email=demo%40example.com', {
+      host: `rebound.example.test:${server.port}`,
+    });
+    expect(listed.status).toBe(403);
+    expect(listed.body).not.toContain(server.lastOtp('demo@example.com'));
+  });
+});

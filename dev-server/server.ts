@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { Accounts } from './accounts';
 import { corsHeaders } from './cors';
 import { isLoopbackCaller, isLoopbackHost } from './loopback';
-import { configureDemoWallet, resetDemoWallet, type WalletSettings } from './handlers/wallet';
+import { controlDemoWallet } from './handlers/wallet';
 import { errorReply } from './reply';
 import { routes } from './routes';
 import { readStaticFile } from './static_files';
@@ -44,6 +45,8 @@ export interface LocalServer {
   requests: RecordedRequest[];
   /** One reply: used for every request to the path until cleared. An array: one per request, then the normal handler. */
   script(path: string, replies: Scripted | Scripted[]): void;
+  /** The last e-mail code sent to an address. */
+  lastOtp(email: string): string | undefined;
   clearScripts(): void;
   clearRequests(): void;
   close(): Promise<void>;
@@ -55,6 +58,8 @@ export interface LocalServerOptions {
   host?: string;
   staticDir?: string;
   log?: (line: string) => void;
+  /** The clock of the players' codes; tests pass their own. */
+  now?: () => number;
 }
 
 interface Script {
@@ -134,6 +139,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   const log = options.log ?? console.log;
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, Script>();
+  const context = { accounts: new Accounts(options.now), log };
 
   function script(path: string, replies: Scripted | Scripted[]): void {
     scripts.set(
@@ -194,17 +200,28 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     if (route === `POST ${CONTROL_PREFIX}reset`) {
       scripts.clear();
       requests.length = 0;
-      resetDemoWallet();
+      context.accounts.reset();
       return { status: 204 };
     }
-    if (route === `POST ${CONTROL_PREFIX}wallet`) {
-      // Gates, balances (in points) and the admin fee of the demo wallet.
-      const body = await readBody(request, true);
-      if (typeof body !== 'object' || body === null) return errorReply(400, 'Expected an object');
-      configureDemoWallet(body as WalletSettings);
-      return { status: 204 };
+    if (path === `${CONTROL_PREFIX}wallet`) {
+      // The wallet of the player whose token the request carries: its gates, balances (in
+      // points) and admin fee set, or the whole wallet and its history read.
+      const body = request.method === 'POST' ? await readBody(request, true) : undefined;
+      return controlDemoWallet(context, request.headers.authorization, body);
     }
     if (route === `GET ${CONTROL_PREFIX}requests`) return { json: requests };
+    if (route === `GET ${CONTROL_PREFIX}otp`) {
+      const email = new URL(request.url ?? '/', 'http://localhost').searchParams.get('email');
+      const otp = email === null ? undefined : context.accounts.lastCode(email);
+      return otp === undefined
+        ? errorReply(404, 'No code was sent to that address')
+        : { json: { otp } };
+    }
+    if (route === `POST ${CONTROL_PREFIX}otp/end-cooldown`) {
+      const email = new URL(request.url ?? '/', 'http://localhost').searchParams.get('email');
+      if (email !== null) context.accounts.endCodeInterval(email);
+      return { status: 204 };
+    }
     return errorReply(404, 'Not found');
   }
 
@@ -264,7 +281,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     const reply =
       typeof scripted === 'function'
         ? scripted(recorded)
-        : (scripted ?? (handler ? await handler(recorded) : errorReply(404, 'Not found')));
+        : (scripted ?? (handler ? await handler(recorded, context) : errorReply(404, 'Not found')));
     await send(response, reply, cors);
   }
 
@@ -294,6 +311,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     port,
     requests,
     script,
+    lastOtp: (email) => context.accounts.lastCode(email),
     clearScripts: () => scripts.clear(),
     clearRequests: () => {
       requests.length = 0;

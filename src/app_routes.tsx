@@ -62,6 +62,12 @@ export const appRoutes: Omit<RouteTable, typeof RouteNames.affiliate> = {
       return ({ tournaments }) => <SeriesHistoryPage tournaments={tournaments} />;
     },
   },
+  [RouteNames.setup2FA]: {
+    load: async () => {
+      const { Setup2FAPage } = await import('./pages/two_fa/setup_2fa_page');
+      return () => <Setup2FAPage />;
+    },
+  },
 };
 
 /** What a page loaded on demand shows while its chunk takes long, and when it cannot be loaded. */

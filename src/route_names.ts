@@ -13,6 +13,7 @@ export const RouteNames = Object.freeze({
   series: '/series',
   seriesDetail: '/seriesDetail',
   seriesHistory: '/seriesHistory',
+  setup2FA: '/setup2FA',
 });
 
 declare module './platform/navigation/navigation_service' {
@@ -34,5 +35,7 @@ declare module './platform/navigation/navigation_service' {
     // beside SeriesLogic and SeriesDetailLogic.
     /** Every previous series. */
     [RouteNames.seriesHistory]: { tournaments: readonly TournamentModel[] };
+    /** Two-factor authentication: set up, done, or recovery. */
+    [RouteNames.setup2FA]: undefined;
   }
 }

@@ -1,6 +1,8 @@
 // The demo player's wallet as it opens: balances, gates, what is owned and what is on sale. Every
 // amount is kept in whole hundredths (1234 is 12.34), so that sums and refunds stay exact.
 
+import { demoPlayerProfile } from './player';
+
 /** The terms version the app accepts. */
 export const CURRENT_TNC_VERSION = 'v3.2.6';
 
@@ -204,7 +206,7 @@ export interface WalletState {
 }
 
 /**
- * The demo player past every gate, with every kind of point, VPoints in three currencies (none
+ * A wallet past every gate, with every kind of point, VPoints in three currencies (none
  * in won), tickets in every state (one of them from the approved package) and a package pending
  * with its price locked.
  */
@@ -272,3 +274,33 @@ function ticket(
     purchasedAt: '2025-12-01T10:00:00',
   };
 }
+
+/** No wallet yet: nothing held, nothing owned, every gate ahead. */
+export function emptyWallet(): WalletState {
+  return {
+    gates: { has2FA: false, walletExists: false, tncVersion: null },
+    balances: { velk: 0, tournament: 0, locked: 0, vPoints: {} },
+    adminFeePercentage: 10,
+    tickets: [],
+    packages: [],
+  };
+}
+
+/** The address of the demo player who has passed every gate of the wallet. */
+export const DEMO_WALLET_EMAIL = 'wallet@example.com';
+
+/** That player's account; the demo player's profile under another name. */
+export const demoWalletAccount = {
+  email: DEMO_WALLET_EMAIL,
+  profile: {
+    ...demoPlayerProfile,
+    id: 10005,
+    userName: 'velk_wallet',
+    fullName: 'Alex Wallet',
+    email: DEMO_WALLET_EMAIL,
+    userCode: 'VK10005',
+    playerId: 'P-10005',
+    velkId: 'VELK-10005',
+  },
+  embedsProfile: true,
+};

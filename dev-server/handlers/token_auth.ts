@@ -1,19 +1,18 @@
+import type { ServerContext } from '../context';
 import { demoTokens } from '../demo/tokens';
-import { errorReply, resultReply } from '../reply';
+import { bodyFields, errorReply, isFilledText, resultReply } from '../reply';
 import type { RecordedRequest, ScriptedReply } from '../server';
 
-const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-// Any non-empty refresh token is good; tests script a refusal when they need one.
-export function refreshToken(request: RecordedRequest): ScriptedReply {
-  return isFilledText(request.query.refreshToken?.[0])
-    ? resultReply(demoTokens)
-    : errorReply(401, 'Invalid refresh token');
+// A refresh token from a code sign-in renews that player's session; any other non-empty one
+// gets the demo tokens. Tests script a refusal when they need one.
+export function refreshToken(request: RecordedRequest, { accounts }: ServerContext): ScriptedReply {
+  const token = request.query.refreshToken?.[0];
+  if (!isFilledText(token)) return errorReply(401, 'Invalid refresh token');
+  return resultReply(accounts.refresh(token) ?? demoTokens);
 }
 
 export function authenticate(request: RecordedRequest): ScriptedReply {
-  const body = typeof request.body === 'object' && request.body !== null ? request.body : {};
-  const { userNameOrEmailAddress, password } = body as Record<string, unknown>;
+  const { userNameOrEmailAddress, password } = bodyFields(request.body);
   return isFilledText(userNameOrEmailAddress) && isFilledText(password)
     ? resultReply(demoTokens)
     : errorReply(401, 'Invalid user name or password');

@@ -1,27 +1,35 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openingWallet, PointsSource, type WalletState } from '../demo/wallet';
+import { DEMO_WALLET_EMAIL, openingWallet, PointsSource, type WalletState } from '../demo/wallet';
 import { startLocalServer, type LocalServer } from '../server';
-import { demoWalletSnapshot, type HistoryRow } from './wallet';
+import type { HistoryRow } from './wallet';
 
 const APP = '/api/services/app/';
 // A reply's JSON, read member by member as each check needs it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any;
 
-const BEARER = { authorization: 'Bearer demo-access-token', 'content-type': 'application/json' };
-
 let server: LocalServer;
+/** The session of the demo player who has passed every gate. */
+let token: string;
 
 beforeAll(async () => {
   server = await startLocalServer({ log: () => {} });
 });
 afterAll(() => server.close());
-beforeEach(() => fetch(`${server.origin}/__control/reset`, { method: 'POST' }));
+beforeEach(async () => {
+  await fetch(`${server.origin}/__control/reset`, { method: 'POST' });
+  await call('ZrAuthentication/RequestOtp', { email: DEMO_WALLET_EMAIL });
+  const otp = server.lastOtp(DEMO_WALLET_EMAIL);
+  token = (await call('ZrAuthentication/LoginWithOtp', { email: DEMO_WALLET_EMAIL, otp })).json
+    .result.accessToken;
+});
+
+const headers = () => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
 
 async function call(path: string, body?: object): Promise<{ status: number; json: Json }> {
   const response = await fetch(server.origin + APP + path, {
     method: body ? 'POST' : 'GET',
-    headers: BEARER,
+    headers: headers(),
     body: body && JSON.stringify(body),
   });
   const text = await response.text();
@@ -29,7 +37,15 @@ async function call(path: string, body?: object): Promise<{ status: number; json
 }
 
 const setWallet = (settings: object) =>
-  fetch(`${server.origin}/__control/wallet`, { method: 'POST', body: JSON.stringify(settings) });
+  fetch(`${server.origin}/__control/wallet`, {
+    method: 'POST',
+    headers: headers(),
+    body: JSON.stringify(settings),
+  });
+
+/** The player's whole wallet with its history. */
+const demoWalletSnapshot = async (): Promise<WalletState & { history: HistoryRow[] }> =>
+  (await fetch(`${server.origin}/__control/wallet`, { headers: headers() })).json();
 
 /** Every balance in hundredths, keyed by its history source (and currency for VPoints). */
 function balancesOf(state: WalletState): Map<string, number> {
@@ -56,7 +72,7 @@ describe('the demo wallet', () => {
     };
     const ticketOf = (reply: { json: Json }) => reply.json.result.ticketId as number;
     await setWallet({ balances: { velk: 2000 } });
-    const opening = demoWalletSnapshot().state;
+    const opening = await demoWalletSnapshot();
 
     const velk = await call('ZkWalletEvents/PurchaseTicket', { fixtureId: 501 });
     expect(velk.json).toMatchObject({ success: true, velkPoints: 2000, tournamentPoints: 200 });
@@ -122,7 +138,8 @@ describe('the demo wallet', () => {
     ).toMatchObject({ success: true, newFixtureName: 'Main Event Day 1B' });
     expect(refusals.every((message) => typeof message === 'string' && message !== '')).toBe(true);
 
-    const { state, history } = demoWalletSnapshot();
+    const state = await demoWalletSnapshot();
+    const { history } = state;
     const expected = balancesOf(opening);
     for (const row of history) {
       const key = keyOf(row);
@@ -136,7 +153,7 @@ describe('the demo wallet', () => {
     expect([...actual.values()].every((value) => value >= 0)).toBe(true);
     const dashboard = await call('ZkWallet/GetWalletDashboard');
     expect(dashboard.json.result.wallet.velkPoints).toBe(state.balances.velk / 100);
-    expect(state.tickets.find((ticket) => ticket.id === ticketOf(velk))?.fixtureId).toBe(502);
+    expect(state.tickets.find((ticket: Json) => ticket.id === ticketOf(velk))?.fixtureId).toBe(502);
   });
 
   it('sells one fixture exactly as often as the balance allows under fifty concurrent purchases', async () => {
@@ -146,7 +163,7 @@ describe('the demo wallet', () => {
       Array.from({ length: 50 }, () => call('ZkWalletEvents/PurchaseTicket', { fixtureId: 511 })),
     );
     expect(replies.filter((reply) => reply.json.success === true).length).toBe(2);
-    const { balances } = demoWalletSnapshot().state;
+    const { balances } = await demoWalletSnapshot();
     expect([balances.tournament, balances.velk]).toEqual([0, 5_000]);
   });
 
@@ -187,8 +204,9 @@ describe('the demo wallet', () => {
     if (open) return;
     expect(reply.json.error.message).toMatch(/\w/);
     const opening = openingWallet();
-    expect(demoWalletSnapshot()).toEqual({
-      state: { ...opening, gates: { ...opening.gates, ...gates } },
+    expect(await demoWalletSnapshot()).toMatchObject({
+      ...opening,
+      gates: { ...opening.gates, ...gates },
       history: [],
     });
   });

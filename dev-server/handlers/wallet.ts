@@ -3,7 +3,9 @@ import {
   CURRENT_TNC_VERSION,
   demoCategories,
   demoFixturesOnSale,
+  DEMO_WALLET_EMAIL,
   demoPackagesOnSale,
+  emptyWallet,
   openingWallet,
   PACKAGE_STATUS_NAMES,
   PackageStatus,
@@ -18,11 +20,16 @@ import {
   type OwnedTicket,
   type WalletState,
 } from '../demo/wallet';
-import { errorReply, resultReply } from '../reply';
+import type { Player } from '../accounts';
+import type { ServerContext } from '../context';
+import { bodyFields, errorReply, resultReply } from '../reply';
 import type { RecordedRequest, ScriptedReply } from '../server';
+import { TwoFactor } from '../two_factor';
+import { get2FAStatus as twoFactorStatus } from './two_factor';
 
-// The demo wallet's handlers. Each operation checks and writes in one synchronous step, with no
-// wait in between, so concurrent requests can never spend the same points twice.
+// The demo wallets' handlers, one wallet per player. Each operation checks and writes in one
+// synchronous step, with no wait in between, so concurrent requests can never spend the same
+// points twice.
 
 /** One row of the wallet's history, as the history endpoint lists it. */
 export interface HistoryRow {
@@ -46,17 +53,29 @@ export interface HistoryRow {
 /** The kinds of row, numbered as the history's type filter numbers them. */
 const RowType = { deposit: 1, transfer: 3, purchase: 4 } as const;
 
-let wallet: WalletState = openingWallet();
-let history: HistoryRow[] = [];
-let nextId = 1;
-let nextPurchase = 1;
+/** One player's wallet with its history and the numbers it hands out. */
+interface DemoWallet extends WalletState {
+  history: HistoryRow[];
+  nextRow: number;
+  nextPurchase: number;
+}
 
-/** Back to the opening wallet with an empty history; the control reset calls it. */
-export function resetDemoWallet(): void {
-  wallet = openingWallet();
-  history = [];
-  nextId = 1;
-  nextPurchase = 1;
+// Kept beside each player object: a reset of the accounts makes new players, and so new wallets.
+const wallets = new WeakMap<Player, DemoWallet>();
+
+/**
+ * A player's wallet, made at its first use: the wallet player's past every gate; a player whose
+ * profile has a wallet gets the same wallet without two-factor authentication, which the player
+ * sets up as the server's two-factor endpoints say; any other player has none yet.
+ */
+function walletOf(player: Player): DemoWallet {
+  const held = wallets.get(player);
+  if (held) return held;
+  const opening = player.profile?.walletCreated === true ? openingWallet() : emptyWallet();
+  if (player.email !== DEMO_WALLET_EMAIL) opening.gates.has2FA = false;
+  const wallet = { ...opening, history: [], nextRow: 1, nextPurchase: 1 };
+  wallets.set(player, wallet);
+  return wallet;
 }
 
 /** What a test may set: the gates, any balance (in points) and the admin fee. */
@@ -66,24 +85,30 @@ export interface WalletSettings {
   adminFeePercentage?: number;
 }
 
-/** The control endpoint's change of the demo wallet; balances set here open anew. */
-export function configureDemoWallet(settings: WalletSettings): void {
-  Object.assign(wallet.gates, settings.gates);
-  const { vPoints, ...points } = settings.balances ?? {};
+/**
+ * The control endpoint of the wallet of the token's player: a POST sets what its body says
+ * (balances set there open anew), a GET answers the whole wallet with its history.
+ */
+export function controlDemoWallet(
+  { accounts }: ServerContext,
+  authorization: string | undefined,
+  settings: unknown,
+): ScriptedReply {
+  const player = accounts.playerOf(authorization);
+  if (!player) return errorReply(400, 'The wallet is named by the bearer token of its player');
+  const wallet = walletOf(player);
+  if (settings === undefined) return { json: wallet };
+  const { gates, balances, adminFeePercentage } = bodyFields(settings) as WalletSettings;
+  Object.assign(wallet.gates, gates);
+  const { vPoints, ...points } = balances ?? {};
   for (const [kind, value] of Object.entries(points)) {
     wallet.balances[kind as 'velk' | 'tournament' | 'locked'] = hundredths(value);
   }
   for (const [code, value] of Object.entries(vPoints ?? {})) {
     wallet.balances.vPoints[code] = hundredths(value);
   }
-  if (settings.adminFeePercentage !== undefined) {
-    wallet.adminFeePercentage = settings.adminFeePercentage;
-  }
-}
-
-/** A copy of the wallet as it stands, for tests and the history endpoint. */
-export function demoWalletSnapshot(): { state: WalletState; history: HistoryRow[] } {
-  return structuredClone({ state: wallet, history });
+  if (adminFeePercentage !== undefined) wallet.adminFeePercentage = adminFeePercentage;
+  return { status: 204 };
 }
 
 const hundredths = (points: number) => Math.round(points * 100);
@@ -92,36 +117,41 @@ const amount = (value: number) => value / 100;
 const ceilDiv = (a: number, b: number) => Math.floor((a + b - 1) / b);
 const now = () => new Date().toISOString();
 
-const isSignedIn = (request: RecordedRequest) =>
-  /^Bearer \S+/.test(request.headers.authorization ?? '');
+/** Two-factor authentication counts when the wallet's gate has it or the player set it up. */
+const hasTwoFactor = (player: Player, wallet: DemoWallet) =>
+  wallet.gates.has2FA || TwoFactor.isSetUp(player);
 
-const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
-  typeof request.body === 'object' && request.body !== null
-    ? (request.body as Record<string, unknown>)
-    : {};
-
-function idArgument(value: unknown): number | undefined {
+const idArgument = (value: unknown): number | undefined => {
   const id = typeof value === 'string' ? Number(value) : value;
   return Number.isSafeInteger(id) ? (id as number) : undefined;
-}
+};
 
 type Gate = 'signedIn' | 'twoFactor' | 'wallet' | 'all';
 
 /** The reply of a request that lacks a gate, or undefined when it may pass. */
-function refusedAt(request: RecordedRequest, gate: Gate): ScriptedReply | undefined {
-  if (!isSignedIn(request)) return { status: 401 };
-  const { has2FA, walletExists, tncVersion } = wallet.gates;
+function refusedAt(player: Player, wallet: DemoWallet, gate: Gate): ScriptedReply | undefined {
   if (gate === 'signedIn') return undefined;
-  if (!has2FA) return errorReply(403, 'Two-factor authentication is required');
+  if (!hasTwoFactor(player, wallet))
+    return errorReply(403, 'Two-factor authentication is required');
   if (gate === 'twoFactor') return undefined;
-  if (!walletExists) return errorReply(403, 'Wallet not found');
+  if (!wallet.gates.walletExists) return errorReply(403, 'Wallet not found');
   if (gate === 'wallet') return undefined;
-  if (tncVersion !== CURRENT_TNC_VERSION) return errorReply(403, 'Wallet terms not accepted');
+  if (wallet.gates.tncVersion !== CURRENT_TNC_VERSION) {
+    return errorReply(403, 'Wallet terms not accepted');
+  }
   return undefined;
 }
 
-function gated(gate: Gate, handler: (request: RecordedRequest) => ScriptedReply) {
-  return (request: RecordedRequest): ScriptedReply => refusedAt(request, gate) ?? handler(request);
+type WalletHandler = (wallet: DemoWallet, request: RecordedRequest) => ScriptedReply;
+
+/** A handler for the wallet of the request's player, past the gate it needs. */
+function gated(gate: Gate, handler: WalletHandler) {
+  return (request: RecordedRequest, { accounts }: ServerContext): ScriptedReply => {
+    const player = accounts.playerOf(request.headers.authorization);
+    if (!player) return { status: 401 };
+    const wallet = walletOf(player);
+    return refusedAt(player, wallet, gate) ?? handler(wallet, request);
+  };
 }
 
 /** A refusal changes nothing: the server answers 200 with the reason. */
@@ -129,6 +159,7 @@ const refusal = (errorMessage: string): ScriptedReply =>
   resultReply({ success: false, errorMessage });
 
 function appendRow(
+  wallet: DemoWallet,
   source: PointsSource,
   change: number,
   type: number,
@@ -147,8 +178,8 @@ function appendRow(
           ? balances.locked
           : (balances.vPoints[currency ?? ''] ?? 0);
   const typeName = { 1: 'Deposit', 3: 'Transfer', 4: 'Purchase' }[type] ?? 'Transfer';
-  history.push({
-    id: nextId++,
+  wallet.history.push({
+    id: wallet.nextRow++,
     transactionType: type,
     transactionTypeName: change > 0 && type === RowType.deposit ? 'Refund' : typeName,
     category: POINTS_SOURCE_NAMES[source],
@@ -165,7 +196,7 @@ function appendRow(
   });
 }
 
-function balancesJson() {
+function balancesJson(wallet: DemoWallet) {
   const { velk, tournament, locked } = wallet.balances;
   return {
     velkPoints: amount(velk),
@@ -178,9 +209,10 @@ function balancesJson() {
 
 const fixtureById = (id: number) => demoFixturesOnSale.find((fixture) => fixture.id === id);
 const packageById = (id: number) => demoPackagesOnSale.find((item) => item.id === id);
-const ticketById = (id: number | undefined) => wallet.tickets.find((item) => item.id === id);
+const ticketById = (wallet: DemoWallet, id: unknown) =>
+  wallet.tickets.find((item) => item.id === idArgument(id));
 
-function ticketJson(ticket: OwnedTicket) {
+function ticketJson(wallet: DemoWallet, ticket: OwnedTicket) {
   const fixture = fixtureById(ticket.fixtureId);
   const fromPackage = ticket.ebpPurchaseId !== null;
   const fee = Math.round((ticket.pointsPaid * wallet.adminFeePercentage) / 100);
@@ -207,7 +239,7 @@ function ticketJson(ticket: OwnedTicket) {
   };
 }
 
-function packageJson(owned: OwnedPackage) {
+function packageJson(wallet: DemoWallet, owned: OwnedPackage) {
   const item = packageById(owned.packageId);
   return {
     id: owned.id,
@@ -226,7 +258,7 @@ function packageJson(owned: OwnedPackage) {
     includedEvents: item?.includedEvents ?? [],
     generatedTickets: wallet.tickets
       .filter((ticket) => ticket.ebpPurchaseId === owned.id)
-      .map(ticketJson),
+      .map((ticket) => ticketJson(wallet, ticket)),
   };
 }
 
@@ -248,17 +280,20 @@ function fixtureJson(fixture: FixtureOnSale) {
   };
 }
 
-export const get2FAStatus = gated('signedIn', () =>
-  resultReply({ has2FASetup: wallet.gates.has2FA }),
-);
+/** The two-factor status: set up by the wallet's gate, else as the two-factor endpoints say. */
+export function get2FAStatus(request: RecordedRequest, context: ServerContext): ScriptedReply {
+  const player = context.accounts.playerOf(request.headers.authorization);
+  if (player && walletOf(player).gates.has2FA) return resultReply({ has2FASetup: true });
+  return twoFactorStatus(request, context);
+}
 
-export const getWalletDashboard = gated('signedIn', () => {
+export const getWalletDashboard = gated('signedIn', (wallet) => {
   const { gates } = wallet;
   const recentTickets = [...wallet.tickets]
     .sort((a, b) => b.purchasedAt.localeCompare(a.purchasedAt) || b.id - a.id)
     .slice(0, 3)
-    .map(ticketJson);
-  const recentTransactions = history
+    .map((ticket) => ticketJson(wallet, ticket));
+  const recentTransactions = wallet.history
     .slice(-5)
     .reverse()
     .map((row) => ({
@@ -271,12 +306,12 @@ export const getWalletDashboard = gated('signedIn', () => {
   return resultReply({
     tncStatus: { hasAccepted: gates.tncVersion !== null, acceptedVersion: gates.tncVersion },
     walletExists: gates.walletExists,
-    wallet: gates.walletExists ? balancesJson() : null,
+    wallet: gates.walletExists ? balancesJson(wallet) : null,
     recentPurchases: gates.walletExists ? { recentTickets, recentTransactions } : null,
   });
 });
 
-export const getMyVPointBalance = gated('signedIn', () =>
+export const getMyVPointBalance = gated('signedIn', (wallet) =>
   resultReply({
     balances: Object.entries(wallet.balances.vPoints).map(([currencyCode, balance]) => ({
       currencyCode,
@@ -286,15 +321,15 @@ export const getMyVPointBalance = gated('signedIn', () =>
   }),
 );
 
-export const getWallet = gated('all', () => resultReply(balancesJson()));
+export const getWallet = gated('all', (wallet) => resultReply(balancesJson(wallet)));
 
-export const createWallet = gated('twoFactor', () => {
+export const createWallet = gated('twoFactor', (wallet) => {
   wallet.gates.walletExists = true;
   return resultReply(null);
 });
 
-export const acceptWalletTnc = gated('wallet', (request) => {
-  const { version } = bodyOf(request);
+export const acceptWalletTnc = gated('wallet', (wallet, request) => {
+  const { version } = bodyFields(request.body);
   if (typeof version !== 'string' || version === '') {
     return errorReply(400, 'A terms version is required');
   }
@@ -321,20 +356,26 @@ export const getAvailableEbpPackages = gated('all', () =>
   }),
 );
 
-export const getPlayerInventory = gated('all', () =>
+export const getPlayerInventory = gated('all', (wallet) =>
   resultReply({
-    tickets: { items: wallet.tickets.map(ticketJson), totalCount: wallet.tickets.length },
-    ebp: { items: wallet.packages.map(packageJson), totalCount: wallet.packages.length },
+    tickets: {
+      items: wallet.tickets.map((ticket) => ticketJson(wallet, ticket)),
+      totalCount: wallet.tickets.length,
+    },
+    ebp: {
+      items: wallet.packages.map((owned) => packageJson(wallet, owned)),
+      totalCount: wallet.packages.length,
+    },
   }),
 );
 
-export const getEbpPurchaseDetails = gated('all', (request) => {
+export const getEbpPurchaseDetails = gated('all', (wallet, request) => {
   const id = idArgument(request.query.purchaseId?.[0]);
   const owned = wallet.packages.find((item) => item.id === id);
-  return owned ? resultReply(packageJson(owned)) : errorReply(404, 'Purchase not found');
+  return owned ? resultReply(packageJson(wallet, owned)) : errorReply(404, 'Purchase not found');
 });
 
-export const getAdminFeeConfiguration = gated('all', () =>
+export const getAdminFeeConfiguration = gated('all', (wallet) =>
   resultReply({
     feePercentage: wallet.adminFeePercentage,
     transferFeePercentage: 0,
@@ -350,7 +391,7 @@ interface Split {
 }
 
 /** How a price in points is split: tournament points first, then velk points. */
-function pointsSplit(price: number): Split | undefined {
+function pointsSplit(wallet: DemoWallet, price: number): Split | undefined {
   const tournament = Math.min(wallet.balances.tournament, price);
   const velk = price - tournament;
   return velk <= wallet.balances.velk ? { tournament, velk, vPoints: 0 } : undefined;
@@ -360,16 +401,22 @@ function pointsSplit(price: number): Split | undefined {
  * The hybrid split: the currency's VPoints first, the rest of the currency price converted at the
  * item's rate and rounded up to a whole point, then paid as points.
  */
-function hybridSplit(points: number, price: number, currency: string): Split | undefined {
+function hybridSplit(
+  wallet: DemoWallet,
+  points: number,
+  price: number,
+  currency: string,
+): Split | undefined {
   const vPoints = Math.min(wallet.balances.vPoints[currency] ?? 0, price);
   const rest = price - vPoints;
   if (rest <= 0) return { tournament: 0, velk: 0, vPoints };
-  const split = pointsSplit(ceilDiv(rest * points, price * 100) * 100);
+  const split = pointsSplit(wallet, ceilDiv(rest * points, price * 100) * 100);
   return split && { ...split, vPoints };
 }
 
 /** Takes a split from the balances, each move a history row. */
 function spend(
+  wallet: DemoWallet,
   split: Split,
   currency: string | null,
   description: string,
@@ -377,12 +424,20 @@ function spend(
 ): void {
   const { balances } = wallet;
   balances.tournament -= split.tournament;
-  appendRow(PointsSource.tournament, -split.tournament, RowType.purchase, description, reference);
+  appendRow(
+    wallet,
+    PointsSource.tournament,
+    -split.tournament,
+    RowType.purchase,
+    description,
+    reference,
+  );
   balances.velk -= split.velk;
-  appendRow(PointsSource.velk, -split.velk, RowType.purchase, description, reference);
+  appendRow(wallet, PointsSource.velk, -split.velk, RowType.purchase, description, reference);
   if (currency && split.vPoints > 0) {
     balances.vPoints[currency] -= split.vPoints;
     appendRow(
+      wallet,
       PointsSource.vPoints,
       -split.vPoints,
       RowType.purchase,
@@ -393,15 +448,15 @@ function spend(
   }
 }
 
-function buyTicket(request: RecordedRequest, hybrid: boolean): ScriptedReply {
-  const fixture = fixtureById(idArgument(bodyOf(request).fixtureId) ?? -1);
+function buyTicket(wallet: DemoWallet, request: RecordedRequest, hybrid: boolean): ScriptedReply {
+  const fixture = fixtureById(idArgument(bodyFields(request.body).fixtureId) ?? -1);
   if (!fixture) return { json: { success: false, errorMessage: 'Fixture not on sale' } };
   const price = fixture.buyIn + fixture.fee;
   const split = hybrid
-    ? hybridSplit(fixture.pointsNeeded, price, fixture.currency)
-    : pointsSplit(fixture.pointsNeeded);
+    ? hybridSplit(wallet, fixture.pointsNeeded, price, fixture.currency)
+    : pointsSplit(wallet, fixture.pointsNeeded);
   if (!split) return { json: { success: false, errorMessage: 'Insufficient balance' } };
-  const id = 9100 + nextPurchase++;
+  const id = 9100 + wallet.nextPurchase++;
   const ticket: OwnedTicket = {
     id,
     ticketCode: `VK-${id}-${fixture.id}`,
@@ -414,7 +469,10 @@ function buyTicket(request: RecordedRequest, hybrid: boolean): ScriptedReply {
     purchasedAt: now(),
   };
   wallet.tickets.push(ticket);
-  spend(split, fixture.currency, `Ticket: ${fixture.name}`, { id: ticket.id, type: 'Ticket' });
+  spend(wallet, split, fixture.currency, `Ticket: ${fixture.name}`, {
+    id: ticket.id,
+    type: 'Ticket',
+  });
   const paid = {
     ticketId: ticket.id,
     ticketCode: ticket.ticketCode,
@@ -427,7 +485,7 @@ function buyTicket(request: RecordedRequest, hybrid: boolean): ScriptedReply {
   return {
     json: {
       success: true,
-      ...balancesJson(),
+      ...balancesJson(wallet),
       ...(hybrid && {
         remainingVPointBalance: amount(wallet.balances.vPoints[fixture.currency] ?? 0),
         currency: fixture.currency,
@@ -437,11 +495,13 @@ function buyTicket(request: RecordedRequest, hybrid: boolean): ScriptedReply {
   };
 }
 
-export const purchaseTicket = gated('all', (request) => buyTicket(request, false));
-export const hybridPurchaseTicket = gated('all', (request) => buyTicket(request, true));
+export const purchaseTicket = gated('all', (wallet, request) => buyTicket(wallet, request, false));
+export const hybridPurchaseTicket = gated('all', (wallet, request) =>
+  buyTicket(wallet, request, true),
+);
 
-export const purchaseEbpPackage = gated('all', (request) => {
-  const body = bodyOf(request);
+export const purchaseEbpPackage = gated('all', (wallet, request) => {
+  const body = bodyFields(request.body);
   const item = packageById(idArgument(body.packageId) ?? -1);
   if (!item) return refusal('Package not on sale');
   if (typeof body.checkInDate !== 'string' || typeof body.checkOutDate !== 'string') {
@@ -449,11 +509,11 @@ export const purchaseEbpPackage = gated('all', (request) => {
   }
   const currency = body.paymentMethod === 'hybrid' ? item.tournamentCurrency : null;
   const split = currency
-    ? hybridSplit(item.pricePoints, item.localCurrencyPrice, currency)
-    : pointsSplit(item.pricePoints);
+    ? hybridSplit(wallet, item.pricePoints, item.localCurrencyPrice, currency)
+    : pointsSplit(wallet, item.pricePoints);
   if (!split) return refusal('Insufficient balance');
   const owned: OwnedPackage = {
-    id: 7100 + nextPurchase++,
+    id: 7100 + wallet.nextPurchase++,
     packageId: item.id,
     status: PackageStatus.pending,
     pointsLocked: split.tournament + split.velk,
@@ -466,11 +526,18 @@ export const purchaseEbpPackage = gated('all', (request) => {
   wallet.packages.push(owned);
   const reference = { id: owned.id, type: 'EbpPurchase' };
   const description = `Package: ${item.name}`;
-  spend(split, currency, description, reference);
+  spend(wallet, split, currency, description, reference);
   // The points stay held until the organiser approves the package.
   wallet.balances.locked += owned.pointsLocked;
-  appendRow(PointsSource.locked, owned.pointsLocked, RowType.transfer, description, reference);
-  const { velkPoints, tournamentPoints, lockedPoints } = balancesJson();
+  appendRow(
+    wallet,
+    PointsSource.locked,
+    owned.pointsLocked,
+    RowType.transfer,
+    description,
+    reference,
+  );
+  const { velkPoints, tournamentPoints, lockedPoints } = balancesJson(wallet);
   return resultReply({
     success: true,
     purchaseId: owned.id,
@@ -491,8 +558,8 @@ export const purchaseEbpPackage = gated('all', (request) => {
   });
 });
 
-export const refundTicketDirect = gated('all', (request) => {
-  const ticket = ticketById(idArgument(bodyOf(request).ticketId));
+export const refundTicketDirect = gated('all', (wallet, request) => {
+  const ticket = ticketById(wallet, bodyFields(request.body).ticketId);
   if (!ticket) return refusal('Ticket not found');
   if (ticket.status !== TicketStatus.active) return refusal('Only an active ticket is refunded');
   if (ticket.ebpPurchaseId !== null) return refusal('A package ticket needs a refund request');
@@ -503,12 +570,13 @@ export const refundTicketDirect = gated('all', (request) => {
   const description = `Refund: ${fixtureById(ticket.fixtureId)?.name ?? 'Ticket'}`;
   ticket.status = TicketStatus.refunded;
   wallet.balances.tournament += refund;
-  appendRow(PointsSource.tournament, refund, RowType.deposit, description, reference);
+  appendRow(wallet, PointsSource.tournament, refund, RowType.deposit, description, reference);
   const currency = ticket.vPointsCurrency;
   if (currency) {
     wallet.balances.vPoints[currency] =
       (wallet.balances.vPoints[currency] ?? 0) + ticket.vPointsPaid;
     appendRow(
+      wallet,
       PointsSource.vPoints,
       ticket.vPointsPaid,
       RowType.deposit,
@@ -533,9 +601,9 @@ export const refundTicketDirect = gated('all', (request) => {
   });
 });
 
-export const requestRefund = gated('all', (request) => {
-  const body = bodyOf(request);
-  const ticket = ticketById(idArgument(body.ticketId));
+export const requestRefund = gated('all', (wallet, request) => {
+  const body = bodyFields(request.body);
+  const ticket = ticketById(wallet, body.ticketId);
   if (!ticket) return refusal('Ticket not found');
   if (ticket.ebpPurchaseId === null) return refusal('Only a package ticket is refunded on request');
   if (ticket.status !== TicketStatus.active) return refusal('Only an active ticket is refunded');
@@ -550,8 +618,8 @@ export const requestRefund = gated('all', (request) => {
   });
 });
 
-export const cancelRefundRequest = gated('all', (request) => {
-  const ticket = ticketById(idArgument(bodyOf(request).ticketId));
+export const cancelRefundRequest = gated('all', (wallet, request) => {
+  const ticket = ticketById(wallet, bodyFields(request.body).ticketId);
   if (!ticket) return refusal('Ticket not found');
   if (ticket.status !== TicketStatus.pendingRefund) return refusal('No refund request to cancel');
   ticket.status = TicketStatus.active;
@@ -559,7 +627,7 @@ export const cancelRefundRequest = gated('all', (request) => {
 });
 
 /** The flights of the ticket's event, and whether the ticket may move to each. */
-function flightsOf(ticket: OwnedTicket) {
+function flightsOf(wallet: DemoWallet, ticket: OwnedTicket) {
   const event = fixtureById(ticket.fixtureId)?.eventId;
   return demoFixturesOnSale
     .filter((fixture) => fixture.eventId === event)
@@ -582,19 +650,23 @@ function flightsOf(ticket: OwnedTicket) {
     });
 }
 
-export const getSwappableFlights = gated('all', (request) => {
-  const ticket = ticketById(idArgument(request.query.ticketId?.[0]));
+export const getSwappableFlights = gated('all', (wallet, request) => {
+  const ticket = ticketById(wallet, request.query.ticketId?.[0]);
   if (!ticket) return errorReply(404, 'Ticket not found');
-  return resultReply({ items: ticket.status === TicketStatus.active ? flightsOf(ticket) : [] });
+  return resultReply({
+    items: ticket.status === TicketStatus.active ? flightsOf(wallet, ticket) : [],
+  });
 });
 
-export const swapFlight = gated('all', (request) => {
-  const body = bodyOf(request);
-  const ticket = ticketById(idArgument(body.ticketId));
+export const swapFlight = gated('all', (wallet, request) => {
+  const body = bodyFields(request.body);
+  const ticket = ticketById(wallet, body.ticketId);
   if (!ticket) return refusal('Ticket not found');
   if (ticket.status !== TicketStatus.active) return refusal('Only an active ticket is swapped');
   const target = idArgument(body.targetFixtureId);
-  if (!flightsOf(ticket).some((flight) => flight.fixtureId === target && flight.canSwapTo)) {
+  if (
+    !flightsOf(wallet, ticket).some((flight) => flight.fixtureId === target && flight.canSwapTo)
+  ) {
     return refusal('The ticket cannot move to that flight');
   }
   const previous = fixtureById(ticket.fixtureId);

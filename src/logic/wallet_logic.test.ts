@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPlayerProfile } from '../../dev-server/demo/player';
-import {
-  configureDemoWallet,
-  demoWalletSnapshot,
-  resetDemoWallet,
-} from '../../dev-server/handlers/wallet';
+import type { WalletState } from '../../dev-server/demo/wallet';
+import type { WalletSettings } from '../../dev-server/handlers/wallet';
 import type { LocalServer, ScriptedReply } from '../../dev-server/server';
 import type { SecureStore } from '../platform/storage/secure_store';
 import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
@@ -64,9 +61,24 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** Every case starts with the demo player signed in, an empty gate store and the opening wallet. */
+/** The demo player's wallet on the server, through its control endpoint. */
+const DEMO_BEARER = { authorization: 'Bearer demo-access-token' };
+const configureDemoWallet = (settings: WalletSettings) =>
+  fetch(`${server.origin}/__control/wallet`, {
+    method: 'POST',
+    headers: DEMO_BEARER,
+    body: JSON.stringify(settings),
+  });
+const demoWalletSnapshot = async (): Promise<WalletState> =>
+  (await fetch(`${server.origin}/__control/wallet`, { headers: DEMO_BEARER })).json();
+
+/**
+ * Every case starts with the demo player signed in and past every gate of the server's wallet,
+ * and an empty gate store.
+ */
 beforeEach(async () => {
-  resetDemoWallet();
+  await fetch(`${server.origin}/__control/reset`, { method: 'POST' });
+  await configureDemoWallet({ gates: { has2FA: true } });
   server.clearScripts();
   server.clearRequests();
   secrets.clear();
@@ -160,7 +172,7 @@ describe('the dashboard', () => {
   });
 
   it('writes the balances and the gate from the demo wallet, and stores both', async () => {
-    configureDemoWallet({ balances: { velk: 12.34, tournament: 0.5, locked: 0 } });
+    await configureDemoWallet({ balances: { velk: 12.34, tournament: 0.5, locked: 0 } });
     const rebuilt = vi.fn();
     me.listen(rebuilt);
 
@@ -266,14 +278,14 @@ describe('the dashboard', () => {
 
 describe('terms and creation', () => {
   it('accepts the terms once the dashboard reports them', async () => {
-    configureDemoWallet({ gates: { tncVersion: 'v3.2.5' } });
+    await configureDemoWallet({ gates: { tncVersion: 'v3.2.5' } });
     expect(await wallet.acceptTnc('v3.2.6')).toBe(true);
-    expect(demoWalletSnapshot().state.gates.tncVersion).toBe('v3.2.6');
+    expect((await demoWalletSnapshot()).gates.tncVersion).toBe('v3.2.6');
     expect(overlay).toEqual(['Accepting TNC...', 'dismissed']);
   });
 
   it('waits for a dashboard asked for while one ran, so the acceptance shows', async () => {
-    configureDemoWallet({ gates: { tncVersion: null } });
+    await configureDemoWallet({ gates: { tncVersion: null } });
     server.script(DASHBOARD, [{ delayMs: 100, json: { result: {} } }]);
     const early = wallet.loadWalletDashboard();
     expect(await wallet.acceptTnc('v3.2.6')).toBe(true);
@@ -301,7 +313,7 @@ describe('terms and creation', () => {
   });
 
   it('creates the wallet and shows the new dashboard before it tells the player', async () => {
-    configureDemoWallet({ gates: { walletExists: false } });
+    await configureDemoWallet({ gates: { walletExists: false } });
     await wallet.loadWalletDashboard();
     expect(wallet.walletExists.value).toBe(false);
 
@@ -314,7 +326,7 @@ describe('terms and creation', () => {
   });
 
   it('tells the server refusal of a creation and leaves the gate', async () => {
-    configureDemoWallet({ gates: { walletExists: false, has2FA: false } });
+    await configureDemoWallet({ gates: { walletExists: false, has2FA: false } });
     await wallet.createWallet();
     expect(app.toasts).toEqual(['Two-factor authentication is required']);
     expect(wallet.walletExists.value).toBe(false);
@@ -493,7 +505,7 @@ describe('ticket purchases', () => {
     expect(wallet.shouldRefreshDashboard).toBe(true);
     await vi.waitFor(() => expect(requestsTo(DASHBOARD)).toHaveLength(1));
     await vi.waitFor(() => expect(requestsTo(PROFILE)).toHaveLength(1));
-    expect(demoWalletSnapshot().state.balances.tournament).toBe(20_000);
+    expect((await demoWalletSnapshot()).balances.tournament).toBe(20_000);
   });
 
   it.each([
@@ -531,7 +543,7 @@ describe('ticket purchases', () => {
   });
 
   it('refuses what the balance cannot pay, as the server says', async () => {
-    configureDemoWallet({ balances: { velk: 10, tournament: 0 } });
+    await configureDemoWallet({ balances: { velk: 10, tournament: 0 } });
     expect(await wallet.purchaseTicket(531)).toEqual({
       success: false,
       message: 'Insufficient balance',

@@ -265,9 +265,7 @@ export class WalletLogic extends Logic {
       if (response.error) {
         logFailure('Two-factor status not read', response.error);
       } else {
-        const payload = resultOf(response.data);
-        const setUp = isJsonMap(payload) && payload.has2FASetup === true;
-        this.has2FA.value = setUp;
+        this.has2FA.value = response.data.has2FASetup;
         this.persistGateState();
       }
     } catch (error) {

@@ -226,6 +226,15 @@ function detailWithout(kind: string) {
   expect(detail.tabWidgets[0]?.kind).toBe('info');
 }
 
+const TWO_FA = '/api/services/app/ZkProfile/';
+const TWO_FA_MATERIAL = ['qrCodeSetupImageUrl', 'manualEntryKey', 'secretKey', 'recoveryCodes'];
+let twoFa: import('../logic/two_fa_logic').TwoFALogic;
+/** A two-factor controller as its page has it, with `code` typed into the field of the step. */
+async function arrangeTwoFa(field?: 'totpCodeController' | 'recoveryCodeController') {
+  twoFa = new (await import('../logic/two_fa_logic')).TwoFALogic();
+  if (field) twoFa[field].text = field === 'totpCodeController' ? '123456' : 'ABCDE-12345';
+}
+
 const ENDPOINTS: Endpoint[] = [
   {
     name: 'fixture',
@@ -356,6 +365,43 @@ const ENDPOINTS: Endpoint[] = [
     // The built-in languages, then the cached list's Korean.
     failed: () =>
       expect(me.languageList.map((language) => language.appCode)).toEqual(['en', 'zh', 'ja', 'ko']),
+  },
+  {
+    name: 'two-factor status',
+    path: `${TWO_FA}Get2FAStatus`,
+    members: ['has2FASetup'],
+    session: 'bearer',
+    arrange: () => arrangeTwoFa(),
+    call: () => twoFa.fetch2FAStatus(),
+    failed: () => expect([twoFa.isTwoFAEnabled, twoFa.isLoading]).toEqual([false, false]),
+  },
+  {
+    name: 'two-factor setup',
+    path: `${TWO_FA}Setup2FA`,
+    members: TWO_FA_MATERIAL,
+    session: 'bearer',
+    arrange: () => arrangeTwoFa(),
+    call: () => twoFa.requestSetup(),
+    // A reply without any key or address has no QR code to show.
+    failed: () => expect([twoFa.otpauthUrl, twoFa.isRequesting]).toEqual([undefined, false]),
+  },
+  {
+    name: 'two-factor code check',
+    path: `${TWO_FA}ValidateTOTP`,
+    members: ['isValid', 'message'],
+    session: 'bearer',
+    arrange: () => arrangeTwoFa('totpCodeController'),
+    call: () => twoFa.validateCode(),
+    failed: (answer) => expect([answer, twoFa.isTwoFAEnabled]).toEqual([false, false]),
+  },
+  {
+    name: 'two-factor recovery',
+    path: `${TWO_FA}RecoverTwoFactor`,
+    members: TWO_FA_MATERIAL,
+    session: 'bearer',
+    arrange: () => arrangeTwoFa('recoveryCodeController'),
+    call: () => twoFa.recoverTwoFactor(),
+    failed: () => expect([twoFa.otpauthUrl, twoFa.recoveryCodes]).toEqual([undefined, []]),
   },
 ];
 

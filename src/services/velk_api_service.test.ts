@@ -13,6 +13,9 @@ import {
   type UpdateProfileFields,
 } from '../api/models/profile/update_profile_model';
 import { TournamentModel } from '../api/models/tournament_model';
+import { TotpValidation } from '../api/models/two_fa/totp_validation';
+import { TwoFASetup } from '../api/models/two_fa/two_fa_setup';
+import { TwoFAStatus } from '../api/models/two_fa/two_fa_status';
 import { ValidateOtpModel } from '../api/models/velk_access_token/validate_otp_model';
 import { VersionModel } from '../api/models/version_model';
 import { ZrParseError, type ZrResponse } from '../api/models/zr_response';
@@ -492,6 +495,38 @@ describe('records of the replies', () => {
       record: ValidateOtpModel,
       reply: { result: signIn },
       bad: { result: { ...signIn, accessToken: 5 } },
+    },
+    {
+      name: 'getTwoFactorStatus',
+      send: (s) => s.getTwoFactorStatus(),
+      path: `${APP}ZkProfile/Get2FAStatus`,
+      record: TwoFAStatus,
+      reply: { result: { has2FASetup: true } },
+      bad: { result: [true] },
+    },
+    {
+      name: 'setupTwoFactorAuth',
+      send: (s) => s.setupTwoFactorAuth(),
+      path: `${APP}ZkProfile/Setup2FA`,
+      record: TwoFASetup,
+      reply: { result: { secretKey: 'K', recoveryCodes: ['AAAAA-BBBBB'] } },
+      bad: { result: 'K' },
+    },
+    {
+      name: 'validateTOTP',
+      send: (s) => s.validateTOTP('123456'),
+      path: `${APP}ZkProfile/ValidateTOTP`,
+      record: TotpValidation,
+      reply: { result: { isValid: true } },
+      bad: { result: 1 },
+    },
+    {
+      name: 'recoverTwoFactor',
+      send: (s) => s.recoverTwoFactor('ABCDE-12345'),
+      path: `${APP}ZkProfile/RecoverTwoFactor`,
+      record: TwoFASetup,
+      reply: { result: { secretKey: 'K' } },
+      bad: { result: [{ secretKey: 'K' }] },
     },
   ];
 

@@ -6,6 +6,9 @@ import { isJsonMap, ParseError, type JsonMap } from '../api/models/json_fields';
 import { Profile } from '../api/models/profile/profile';
 import type { UpdateProfileModel } from '../api/models/profile/update_profile_model';
 import { TournamentModel } from '../api/models/tournament_model';
+import { TotpValidation } from '../api/models/two_fa/totp_validation';
+import { TwoFASetup } from '../api/models/two_fa/two_fa_setup';
+import { TwoFAStatus } from '../api/models/two_fa/two_fa_status';
 import { ValidateOtpModel } from '../api/models/velk_access_token/validate_otp_model';
 import { VersionModel } from '../api/models/version_model';
 import {
@@ -239,20 +242,28 @@ export class VelkApiService {
     );
   }
 
-  async getTwoFactorStatus(): Promise<ZrResponse> {
-    return this._get(EndPoints.get2FAStatus);
+  async getTwoFactorStatus(): Promise<ZrResponse<TwoFAStatus>> {
+    return ZrResponse.read(await this._get(EndPoints.get2FAStatus), (data) =>
+      readResult(data, TwoFAStatus.fromJson),
+    );
   }
 
-  async setupTwoFactorAuth(): Promise<ZrResponse> {
-    return this._post(EndPoints.setup2FA);
+  async setupTwoFactorAuth(): Promise<ZrResponse<TwoFASetup>> {
+    return ZrResponse.read(await this._post(EndPoints.setup2FA), (data) =>
+      readResult(data, TwoFASetup.fromJson),
+    );
   }
 
-  async validateTOTP(code: string): Promise<ZrResponse> {
-    return this._post(EndPoints.validateTOTP, { code });
+  async validateTOTP(code: string): Promise<ZrResponse<TotpValidation>> {
+    return ZrResponse.read(await this._post(EndPoints.validateTOTP, { code }), (data) =>
+      readResult(data, TotpValidation.fromJson),
+    );
   }
 
-  async recoverTwoFactor(code: string): Promise<ZrResponse> {
-    return this._post(EndPoints.recover2FA, { code });
+  async recoverTwoFactor(code: string): Promise<ZrResponse<TwoFASetup>> {
+    return ZrResponse.read(await this._post(EndPoints.recover2FA, { code }), (data) =>
+      readResult(data, TwoFASetup.fromJson),
+    );
   }
 
   async getWalletDashboard(): Promise<ZrResponse> {

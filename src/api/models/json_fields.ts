@@ -175,6 +175,18 @@ export class JsonFields {
     return typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
 
+  /**
+   * The items of a list, each in text form as `textForm` gives it; absent unless the value is a
+   * list, for the members whose caller keeps what it had when the server sends anything else.
+   */
+  textItems(key: string): string[] | undefined {
+    const value = this.present(key);
+    if (!Array.isArray(value)) return undefined;
+    return value.map((item: unknown) =>
+      typeof item === 'object' ? JSON.stringify(item) : String(item),
+    );
+  }
+
   whole(key: string): number | undefined {
     const value = this.present(key);
     if (value === undefined) return undefined;
