@@ -2,7 +2,7 @@ import { HttpFailure, isHtmlPage, type HttpResponse } from '../api/http_client';
 import { Fixture } from '../api/models/fixture';
 import { FixtureBlind } from '../api/models/fixture_blind';
 import { FixtureResult } from '../api/models/fixture_result';
-import { isJsonMap, ParseError, type JsonMap } from '../api/models/json_fields';
+import { isJsonMap, JsonFields, ParseError, type JsonMap } from '../api/models/json_fields';
 import { Profile } from '../api/models/profile/profile';
 import type { UpdateProfileModel } from '../api/models/profile/update_profile_model';
 import { TournamentModel } from '../api/models/tournament_model';
@@ -11,9 +11,25 @@ import { TwoFASetup } from '../api/models/two_fa/two_fa_setup';
 import { TwoFAStatus } from '../api/models/two_fa/two_fa_status';
 import { ValidateOtpModel } from '../api/models/velk_access_token/validate_otp_model';
 import { VersionModel } from '../api/models/version_model';
+import { AdminFeeConfiguration } from '../api/models/wallet/admin_fee_configuration';
+import { AvailableEbpPackage, EbpPurchaseResponse } from '../api/models/wallet/ebp_package';
+import { EbpInventoryItem, PlayerInventory } from '../api/models/wallet/player_inventory';
+import {
+  RefundCancellation,
+  RefundRequestResponse,
+  RefundResponse,
+} from '../api/models/wallet/refund';
+import { readServerList } from '../api/models/wallet/server_list';
+import { SwapFlightResponse, SwappableFlightItem } from '../api/models/wallet/swap_flight';
+import { TicketPurchaseReply } from '../api/models/wallet/ticket_purchase';
+import { TransactionHistoryResponse } from '../api/models/wallet/transaction_history';
+import { VPointBalanceSummary } from '../api/models/wallet/v_point_balance';
+import { WalletBalances } from '../api/models/wallet/wallet_balances';
+import { WalletDashboard } from '../api/models/wallet/wallet_dashboard';
 import {
   readItems,
   readResult,
+  resultOf,
   ZrError,
   ZrResponse,
   ZrUnauthorizedError,
@@ -71,7 +87,7 @@ const noRecord = (): void => undefined;
  * and never throws. An operation reads its reply into its record with `ZrResponse.read` and the
  * readers beside it (`readResult`, `readItems`), so that it answers `ZrResponse<TournamentModel[]>`
  * or the like, or `ZrResponse<void>` when only the error counts. The operations whose records are
- * not written yet (rankings, two-factor, wallet) answer the untyped envelope until their records
+ * not written yet (rankings, two-factor) answer the untyped envelope until their records
  * come, and are then read the same way.
  */
 export class VelkApiService {
@@ -266,16 +282,25 @@ export class VelkApiService {
     );
   }
 
-  async getWalletDashboard(): Promise<ZrResponse> {
-    return this._get(EndPoints.getWalletDashboard);
+  async getWalletDashboard(): Promise<ZrResponse<WalletDashboard>> {
+    return ZrResponse.read(await this._get(EndPoints.getWalletDashboard), (data) =>
+      readResult(data, WalletDashboard.fromJson),
+    );
   }
 
-  async getMyVPointBalance(): Promise<ZrResponse> {
-    return this._get(EndPoints.getMyVPointBalance);
+  /** A payload that is not a map reads as an empty summary. */
+  async getMyVPointBalance(): Promise<ZrResponse<VPointBalanceSummary>> {
+    return ZrResponse.read(await this._get(EndPoints.getMyVPointBalance), (data) => {
+      const payload = resultOf(data);
+      return VPointBalanceSummary.fromJson(isJsonMap(payload) ? payload : {});
+    });
   }
 
-  async getWallet(): Promise<ZrResponse> {
-    return this._get(EndPoints.getWallet);
+  /** Read from "result" alone; undefined when the reply has none. */
+  async getWallet(): Promise<ZrResponse<WalletBalances | undefined>> {
+    return ZrResponse.read(await this._get(EndPoints.getWallet), (data) =>
+      data.result == null ? undefined : readResult(data, WalletBalances.fromJson, 'resultOnly'),
+    );
   }
 
   async acceptWalletTnc(version: string): Promise<ZrResponse<void>> {
@@ -286,28 +311,47 @@ export class VelkApiService {
     return ZrResponse.read(await this._post(EndPoints.createWallet), noRecord);
   }
 
-  async getPurchasableFixtures(): Promise<ZrResponse> {
-    return this._get(EndPoints.getPurchasableFixtures);
+  /** The server's fixture maps, as the events page reads them; undefined when it sent no list. */
+  async getPurchasableFixtures(): Promise<ZrResponse<JsonMap[] | undefined>> {
+    return ZrResponse.read(await this._get(EndPoints.getPurchasableFixtures), readServerList);
   }
 
-  async getAllCategories(): Promise<ZrResponse> {
-    return this._get(EndPoints.getAllCategories);
+  /** The server's category maps; undefined when it sent no list. */
+  async getAllCategories(): Promise<ZrResponse<JsonMap[] | undefined>> {
+    return ZrResponse.read(await this._get(EndPoints.getAllCategories), readServerList);
   }
 
-  async getPlayerInventory(): Promise<ZrResponse> {
-    return this._get(EndPoints.getPlayerInventory);
+  async getPlayerInventory(): Promise<ZrResponse<PlayerInventory>> {
+    return ZrResponse.read(await this._get(EndPoints.getPlayerInventory), (data) =>
+      readResult(data, PlayerInventory.fromJson),
+    );
   }
 
-  async purchaseTicket(fixtureId: number): Promise<ZrResponse> {
-    return this._post(EndPoints.purchaseTicket, { fixtureId });
+  async purchaseTicket(fixtureId: number): Promise<ZrResponse<TicketPurchaseReply>> {
+    return ZrResponse.read(
+      await this._post(EndPoints.purchaseTicket, { fixtureId }),
+      TicketPurchaseReply.fromJson,
+    );
   }
 
-  async hybridPurchaseTicket(fixtureId: number): Promise<ZrResponse> {
-    return this._post(EndPoints.hybridPurchaseTicket, { fixtureId, useWalletForRemainder: true });
+  async hybridPurchaseTicket(fixtureId: number): Promise<ZrResponse<TicketPurchaseReply>> {
+    return ZrResponse.read(
+      await this._post(EndPoints.hybridPurchaseTicket, { fixtureId, useWalletForRemainder: true }),
+      TicketPurchaseReply.fromJson,
+    );
   }
 
-  async getAvailableEbpPackages(): Promise<ZrResponse> {
-    return this._get(EndPoints.getAvailableEbps);
+  /** Read from "result" alone; undefined when it or its "items" is missing. */
+  async getAvailableEbpPackages(): Promise<ZrResponse<AvailableEbpPackage[] | undefined>> {
+    return ZrResponse.read(await this._get(EndPoints.getAvailableEbps), (data) =>
+      data.result == null
+        ? undefined
+        : readResult(
+            data,
+            (result) => new JsonFields(result, 'Reply').list('items', AvailableEbpPackage.fromJson),
+            'resultOnly',
+          ),
+    );
   }
 
   async purchaseEbpPackage(
@@ -315,45 +359,82 @@ export class VelkApiService {
     checkInDate: Date,
     checkOutDate: Date,
     paymentMethod: string,
-  ): Promise<ZrResponse> {
-    return this._post(EndPoints.purchaseEbp, {
+  ): Promise<ZrResponse<EbpPurchaseResponse>> {
+    const body = {
       packageId,
       checkInDate: DatetimeExtension.toIsoLocalString(checkInDate),
       checkOutDate: DatetimeExtension.toIsoLocalString(checkOutDate),
       paymentMethod,
-    });
+    };
+    return ZrResponse.read(await this._post(EndPoints.purchaseEbp, body), (data) =>
+      readResult(data, EbpPurchaseResponse.fromJson),
+    );
   }
 
-  async getEbpPurchaseDetails(purchaseId: number): Promise<ZrResponse> {
-    return this._get(`${EndPoints.getEbpPurchaseDetails}?purchaseId=${purchaseId}`);
+  async getEbpPurchaseDetails(purchaseId: number): Promise<ZrResponse<EbpInventoryItem>> {
+    const url = `${EndPoints.getEbpPurchaseDetails}?purchaseId=${purchaseId}`;
+    return ZrResponse.read(await this._get(url), (data) =>
+      readResult(data, EbpInventoryItem.fromJson),
+    );
   }
 
-  async getSwappableFlights(ticketId: number): Promise<ZrResponse> {
-    return this._get(EndPoints.getSwappableFlights, { ticketId });
+  /** No "items" is no flight. */
+  async getSwappableFlights(ticketId: number): Promise<ZrResponse<SwappableFlightItem[]>> {
+    return ZrResponse.read(await this._get(EndPoints.getSwappableFlights, { ticketId }), (data) =>
+      readResult(
+        data,
+        (payload) =>
+          new JsonFields(payload, 'Reply').list('items', SwappableFlightItem.fromJson) ?? [],
+      ),
+    );
   }
 
-  async swapFlight(ticketId: number, targetFixtureId: number): Promise<ZrResponse> {
-    return this._post(EndPoints.swapFlight, { ticketId, targetFixtureId });
+  async swapFlight(
+    ticketId: number,
+    targetFixtureId: number,
+  ): Promise<ZrResponse<SwapFlightResponse>> {
+    return ZrResponse.read(
+      await this._post(EndPoints.swapFlight, { ticketId, targetFixtureId }),
+      (data) => readResult(data, SwapFlightResponse.fromJson),
+    );
   }
 
-  async refundTicketDirect(ticketId: number): Promise<ZrResponse> {
-    return this._post(EndPoints.refundTicketDirect, { ticketId });
+  async refundTicketDirect(ticketId: number): Promise<ZrResponse<RefundResponse>> {
+    return ZrResponse.read(await this._post(EndPoints.refundTicketDirect, { ticketId }), (data) =>
+      readResult(data, RefundResponse.fromJson),
+    );
   }
 
-  async requestRefund(ticketId: number, reason: string): Promise<ZrResponse> {
-    return this._post(EndPoints.requestRefund, { ticketId, reason });
+  async requestRefund(
+    ticketId: number,
+    reason: string,
+  ): Promise<ZrResponse<RefundRequestResponse>> {
+    return ZrResponse.read(
+      await this._post(EndPoints.requestRefund, { ticketId, reason }),
+      (data) => readResult(data, RefundRequestResponse.fromJson),
+    );
   }
 
-  async cancelRefundRequest(ticketId: number): Promise<ZrResponse> {
-    return this._post(EndPoints.cancelRefundRequest, { ticketId });
+  async cancelRefundRequest(ticketId: number): Promise<ZrResponse<RefundCancellation>> {
+    return ZrResponse.read(await this._post(EndPoints.cancelRefundRequest, { ticketId }), (data) =>
+      readResult(data, RefundCancellation.fromJson),
+    );
   }
 
-  async getTransactions(query: Record<string, QueryValue>): Promise<ZrResponse> {
-    return this._get(EndPoints.getTransactions, query);
+  /** The page sits in "result" when that is a map, else at the top level of the reply. */
+  async getTransactions(
+    query: Record<string, QueryValue>,
+  ): Promise<ZrResponse<TransactionHistoryResponse>> {
+    return ZrResponse.read(
+      await this._get(EndPoints.getTransactions, query),
+      TransactionHistoryResponse.fromReply,
+    );
   }
 
-  async getAdminFeeConfiguration(): Promise<ZrResponse> {
-    return this._get(EndPoints.getAdminFeeConfiguration);
+  async getAdminFeeConfiguration(): Promise<ZrResponse<AdminFeeConfiguration>> {
+    return ZrResponse.read(await this._get(EndPoints.getAdminFeeConfiguration), (data) =>
+      readResult(data, AdminFeeConfiguration.fromJson),
+    );
   }
 
   /** A fixture id that is not a whole number never reaches the server. */

@@ -1,3 +1,5 @@
+import { Decimal } from '../../extension/decimal';
+
 /** A server or stored record that does not have the shape its reader expects. */
 export class ParseError extends Error {
   constructor(message: string) {
@@ -7,6 +9,12 @@ export class ParseError extends Error {
 }
 
 export type JsonMap = Record<string, unknown>;
+
+/** The data members of a record class, as its constructor takes them. */
+export type RecordFields<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+  [K in keyof T as T[K] extends Function ? never : K]: T[K];
+};
 
 export const isJsonMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -105,6 +113,12 @@ export class WallClock {
     return date;
   }
 
+  /** The date and the time to the minute, 24-hour, as read ("2025-03-01 14:30"). */
+  toDateMinuteText(): string {
+    const date = `${pad(this.year, 4)}-${pad(this.month)}-${pad(this.day)}`;
+    return `${date} ${pad(this.hour)}:${pad(this.minute)}`;
+  }
+
   /** ISO-8601 with milliseconds (2025-03-01T14:30:00.000), "Z" at the end when zoned. */
   toJson(): string {
     const year =
@@ -122,22 +136,30 @@ export class WallClock {
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
+function daysInMonth(year: number, month: number): number {
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  return lastDay.getUTCDate();
+}
+
 /** An ISO-8601 date or date-time, or undefined when the text is not one. */
 export function parseIsoWallClock(text: string): WallClock | undefined {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return undefined;
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => +(part ?? 0));
   const [fraction = '', zone] = match.slice(7);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59)
     return undefined;
+  // A day past the end of its month (February 30, or 29 outside a leap year) is no date.
+  if (day > daysInMonth(year, month)) return undefined;
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
   if (zone === undefined) return new WallClock(year, month, day, hour, minute, second, ms);
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.slice(1).replace(':', '');
-    offsetMinutes =
-      (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) *
-      (zone.startsWith('-') ? -1 : 1);
+    const [hours, minutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || '0')];
+    if (hours > 23 || minutes > 59) return undefined;
+    offsetMinutes = (hours * 60 + minutes) * (zone.startsWith('-') ? -1 : 1);
   }
   return new WallClock(year, month, day, hour, minute - offsetMinutes, second, ms, true);
 }
@@ -202,6 +224,12 @@ export class JsonFields {
     return value;
   }
 
+  /** Any JSON number as an exact decimal, made from its shortest text (0.1 is one tenth). */
+  decimal(key: string): Decimal | undefined {
+    const value = this.number(key);
+    return value === undefined ? undefined : Decimal.fromNumber(value);
+  }
+
   flag(key: string): boolean | undefined {
     const value = this.present(key);
     if (value === undefined) return undefined;
@@ -236,4 +264,39 @@ export class JsonFields {
     if (!date) throw this.fail(key, 'an ISO-8601 date');
     return date;
   }
+
+  /** A member that must be present, of `kind`. */
+  required<K extends FieldKind>(key: string, kind: K): FieldKinds[K] {
+    const value = this.read(key, kind);
+    if (value === undefined) throw new ParseError(`${this.record}: "${key}" is missing`);
+    return value;
+  }
+
+  /**
+   * Checks members that the record reads only for their kind: each must have its kind when
+   * present, or the record fails; their values are dropped.
+   */
+  validate(kinds: { readonly [K in FieldKind]?: readonly string[] }): void {
+    for (const [kind, keys] of Object.entries(kinds) as [FieldKind, readonly string[]][]) {
+      for (const key of keys) this.read(key, kind);
+    }
+  }
+
+  private read<K extends FieldKind>(key: string, kind: K): FieldKinds[K] | undefined {
+    const reader = this[kind] as (key: string) => FieldKinds[K] | undefined;
+    return reader.call(this, key);
+  }
 }
+
+/** The kinds of member `JsonFields` reads, by the name of their reader. */
+interface FieldKinds {
+  text: string;
+  whole: number;
+  number: number;
+  decimal: Decimal;
+  flag: boolean;
+  map: JsonMap;
+  dateTime: WallClock;
+}
+
+type FieldKind = keyof FieldKinds;
