@@ -3,6 +3,7 @@ import { demoPlayerProfile } from '../../dev-server/demo/player';
 import type { WalletState } from '../../dev-server/demo/wallet';
 import type { WalletSettings } from '../../dev-server/handlers/wallet';
 import type { LocalServer, ScriptedReply } from '../../dev-server/server';
+import { Decimal } from '../extension/decimal';
 import type { SecureStore } from '../platform/storage/secure_store';
 import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
 
@@ -103,7 +104,9 @@ const gate = () => [wallet.has2FA.value, wallet.walletExists.value, wallet.hasTn
 const storedGate = () => app.pref.getWalletGateState();
 const balances = () => {
   const user = me.user!;
-  return [user.velkPoints, user.tournamentPoints, user.lockedPoints, user.totalPoints];
+  return [user.velkPoints, user.tournamentPoints, user.lockedPoints, user.totalPoints].map(
+    (points) => points.toJson(),
+  );
 };
 /** The demo player's balances as the demo profile has them. */
 const PROFILE_BALANCES = [800, 400, 50, 1250];
@@ -180,14 +183,16 @@ describe('the dashboard', () => {
 
     expect(gate()).toEqual([false, true, true]);
     expect(balances()).toEqual([12.34, 0.5, 0, 12.84]);
-    expect([me.user!.points, me.user!.totalUsablePoints, me.user!.walletCreated]).toEqual([
-      12.84,
-      12.84,
-      true,
-    ]);
+    expect([
+      me.user!.points?.toJson(),
+      me.user!.totalUsablePoints.toJson(),
+      me.user!.walletCreated,
+    ]).toEqual([12.84, 12.84, true]);
     expect(rebuilt).toHaveBeenCalled();
     expect(wallet.lastDashboardLoad).toEqual(START);
-    await vi.waitFor(async () => expect((await app.pref.getProfile())?.velkPoints).toBe(12.34));
+    await vi.waitFor(async () =>
+      expect((await app.pref.getProfile())?.velkPoints.toJson()).toBe(12.34),
+    );
     expect(storedGate()).toEqual({ has2FA: false, hasTnc: true, walletExists: true });
   });
 
@@ -348,7 +353,7 @@ describe('loadWallet', () => {
       expected: PROFILE_BALANCES,
     },
   ])('writes $name', async ({ reply, expected }) => {
-    me.user!.velkPoints = 0;
+    me.user!.velkPoints = Decimal.zero;
     if (reply) server.script(WALLET, reply);
     const before = [...balances()];
     await wallet.loadWallet();
@@ -392,7 +397,7 @@ describe('a change of player', () => {
     await Promise.all([load, check]);
 
     expect(gate()).toEqual([false, false, false]);
-    expect(me.user.velkPoints).toBe(0);
+    expect(me.user.velkPoints.isZero()).toBe(true);
     expect(wallet.isChecking2FA.value).toBe(false);
   });
 });
@@ -474,22 +479,24 @@ describe('the admin fee', () => {
     { result: { feePercentage: 10 }, fees: [10, 1, 2] },
     {
       result: { feePercentage: 12.5, transferFeePercentage: 'x', withdrawalFeePercentage: 4 },
-      fees: [12.5, 1, 2],
+      fees: [0, 1, 2],
     },
     {
       result: { feePercentage: 3, transferFeePercentage: 4, withdrawalFeePercentage: 5 },
       fees: [3, 4, 5],
     },
   ])('reads $result', async ({ result, fees }) => {
-    wallet.transferFeePercentage.value = 1;
-    wallet.withdrawalFeePercentage.value = 2;
+    wallet.transferFeePercentage.value = Decimal.fromNumber(1);
+    wallet.withdrawalFeePercentage.value = Decimal.fromNumber(2);
     server.script(ADMIN_FEE, { json: { result } });
     await wallet.getAdminFeeConfiguration();
-    expect([
-      wallet.refundFeePercentage.value,
-      wallet.transferFeePercentage.value,
-      wallet.withdrawalFeePercentage.value,
-    ]).toEqual(fees);
+    expect(
+      [
+        wallet.refundFeePercentage.value,
+        wallet.transferFeePercentage.value,
+        wallet.withdrawalFeePercentage.value,
+      ].map((fee) => fee.toJson()),
+    ).toEqual(fees);
   });
 });
 

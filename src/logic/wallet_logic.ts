@@ -1,7 +1,23 @@
-import { isJsonMap, JsonFields, type JsonMap } from '../api/models/json_fields';
+import type { JsonMap } from '../api/models/json_fields';
 import type { Profile } from '../api/models/profile/profile';
-import { resultOf, ZrParseError, type ZrError, type ZrResponse } from '../api/models/zr_response';
+import { AvailableEbpPackage, EbpPurchaseResponse } from '../api/models/wallet/ebp_package';
+import type { EbpInventoryItem, PlayerInventory } from '../api/models/wallet/player_inventory';
+import type { RefundRequestResponse, RefundResponse } from '../api/models/wallet/refund';
+import { SwapFlightResponse, type SwappableFlightItem } from '../api/models/wallet/swap_flight';
+import type { Ticket } from '../api/models/wallet/ticket';
+import type { TicketPurchaseReply } from '../api/models/wallet/ticket_purchase';
+import { VPointBalanceSummary } from '../api/models/wallet/v_point_balance';
+import type { WalletBalances } from '../api/models/wallet/wallet_balances';
+import type { WalletTransaction } from '../api/models/wallet/wallet_transaction';
+import {
+  ZrParseError,
+  ZrUnauthorizedError,
+  type ZrError,
+  type ZrResponse,
+} from '../api/models/zr_response';
 import { WALLET_TNC_VERSION } from '../config/global_const';
+import { Decimal } from '../extension/decimal';
+import { LocaleManager } from '../localization/locale_manager';
 import { dismissLoading, showLoading } from '../platform/overlays/loading_overlay';
 import { Logic } from '../platform/state/logic';
 import { Observable, ObservableList } from '../platform/state/observable';
@@ -13,95 +29,33 @@ import type { MeLogic } from './me_logic';
 /** How long a good read of the dashboard or of a list is served from the controller. */
 const CACHE_MS = 120_000;
 
+/** An owned ticket's status in which it may be refunded or swapped. */
+const ACTIVE_TICKET = 0;
+
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Logs a failed request by its message only: a reply body or a ticket code never reaches a log. */
-function logFailure(what: string, error: ZrError | unknown): void {
-  const message = isZrError(error) ? error.message : describe(error);
+/** Logs a failure by its message only: a reply body or a ticket code never reaches a log. */
+function logFailure(what: string, error: unknown): void {
+  const message =
+    typeof error === 'object' && error !== null && 'message' in error
+      ? String(error.message)
+      : describe(error);
   console.warn(`${what}: ${message}`);
 }
 
-const isZrError = (error: unknown): error is ZrError =>
-  typeof error === 'object' && error !== null && 'code' in error && 'message' in error;
-
-/** The five balances of a wallet reply, each 0 when absent. */
-interface WalletBalances {
-  totalPoints: number;
-  velkPoints: number;
-  tournamentPoints: number;
-  lockedPoints: number;
-  totalUsablePoints: number;
-}
-
-function readBalances(json: JsonMap): WalletBalances {
-  const read = new JsonFields(json, 'Wallet');
-  return {
-    totalPoints: read.number('totalPoints') ?? 0,
-    velkPoints: read.number('velkPoints') ?? 0,
-    tournamentPoints: read.number('tournamentPoints') ?? 0,
-    lockedPoints: read.number('lockedPoints') ?? 0,
-    totalUsablePoints: read.number('totalUsablePoints') ?? 0,
-  };
+/** The server's message for a failed request; the interceptor speaks for an ended session. */
+function toastRequestFailure(error: ZrError): void {
+  if (!(error instanceof ZrUnauthorizedError)) void VelkToast.showToast(error.message);
 }
 
 /** A ticket purchase's answer to the events page. */
 export type TicketPurchaseResult =
   { success: true; data: JsonMap } | { success: false; message: string };
 
-/** The balances a successful ticket purchase reports, each only when present. */
-function readPurchaseBalances(body: JsonMap) {
-  const read = new JsonFields(body, 'Ticket purchase');
-  return {
-    velkPoints: read.number('velkPoints'),
-    lockedPoints: read.number('lockedPoints'),
-    tournamentPoints: read.number('tournamentPoints'),
-    totalUsablePoints: read.number('totalUsablePoints'),
-    totalPoints: read.number('totalPoints'),
-    remainingVPointBalance: read.number('remainingVPointBalance'),
-    currency: read.text('currency'),
-  };
-}
-
-/**
- * The list of a fixtures or categories reply: "items" of a "result" map, a "result" list, else
- * "items" of the body; undefined when there is none. Every element must be a map.
- */
-function listOf(data: JsonMap, what: string): JsonMap[] | undefined {
-  const { result } = data;
-  const holder = result === undefined || result === null ? data : result;
-  let list: unknown;
-  if (isJsonMap(holder)) list = holder.items;
-  else if (Array.isArray(holder)) list = holder;
-  if (list === undefined || list === null) return undefined;
-  return new JsonFields({ list }, what).list('list', (item) => item);
-}
-
-/** The dashboard as it reads, whole, before anything of it is written. */
-interface DashboardRead {
-  hasTnc: boolean;
-  walletExists: boolean;
-  balances: WalletBalances | undefined;
-}
-
-function readDashboard(payload: unknown): DashboardRead {
-  const read = new JsonFields(isJsonMap(payload) ? payload : {}, 'Dashboard');
-  if (!isJsonMap(payload)) throw read.fail('result', 'a map');
-  const tnc = read.map('tncStatus');
-  const terms = tnc && new JsonFields(tnc, 'TncStatus');
-  const accepted = terms?.flag('hasAccepted') ?? false;
-  const version = terms?.text('acceptedVersion');
-  const wallet = read.map('wallet');
-  return {
-    hasTnc: accepted && version === WALLET_TNC_VERSION,
-    walletExists: read.flag('walletExists') ?? false,
-    balances: wallet && readBalances(wallet),
-  };
-}
-
 /**
  * The wallet controller for the whole run: the gate of the my-wallet page with its three stored
- * flags, the dashboard and the balances it writes into the signed-in player's profile, and the
- * caches of what the wallet pages show. No operation throws.
+ * flags, the dashboard, the balances it writes into the signed-in player's profile, the inventory,
+ * purchases, refunds and swaps, and the caches of what the wallet pages show. No operation throws.
  *
  * A sign-out starts a new generation of the controller's state: a reply to a request made before
  * it writes nothing, so that nothing of one player's wallet reaches the next.
@@ -115,6 +69,24 @@ export class WalletLogic extends Logic {
     super();
   }
 
+  /** The dashboard's recent tickets. */
+  readonly recentTickets = new ObservableList<Ticket>();
+  /** The dashboard's recent transactions. */
+  readonly recentTransactions = new ObservableList<WalletTransaction>();
+  /** Packages on sale. */
+  readonly availableEbps = new ObservableList<AvailableEbpPackage>();
+  /** Event categories as the server sent them. */
+  readonly categories = new ObservableList<JsonMap>();
+  /** Fixtures whose tickets can be bought, as the server sent them. */
+  readonly purchasableFixtures = new ObservableList<JsonMap>();
+  /** The player's tickets and packages; absent until the first good read. */
+  readonly playerInventory = new Observable<PlayerInventory | undefined>(undefined);
+  /** Admin fee of a direct refund, in per cent. */
+  readonly refundFeePercentage = new Observable(Decimal.zero);
+  readonly transferFeePercentage = new Observable(Decimal.zero);
+  readonly withdrawalFeePercentage = new Observable(Decimal.zero);
+  /** An inventory request is running. */
+  readonly isLoadingInventory = new Observable(false);
   /** Gate: the player has a wallet. */
   readonly walletExists = new Observable(false);
   /** Gate: two-factor authentication is set up. */
@@ -125,29 +97,29 @@ export class WalletLogic extends Logic {
   readonly hasTnc = new Observable(false);
   /** A dashboard load is running. */
   readonly isLoadingDashboard = new Observable(false);
-  /** Event categories as the server sent them. */
-  readonly categories = new ObservableList<JsonMap>();
-  /** Fixtures whose tickets can be bought, as the server sent them. */
-  readonly purchasableFixtures = new ObservableList<JsonMap>();
-  /** Admin fee of a direct refund, in per cent. */
-  readonly refundFeePercentage = new Observable(0);
-  readonly transferFeePercentage = new Observable(0);
-  readonly withdrawalFeePercentage = new Observable(0);
   /** At least one gate flag was found in the preferences at start. */
   hasPersistedGateState = false;
-  /** When the dashboard was last read whole. */
+  /** When each was last read successfully. */
   lastDashboardLoad: Date | undefined;
+  lastInventoryLoad: Date | undefined;
   lastCategoriesLoad: Date | undefined;
   lastFixturesLoad: Date | undefined;
+  /** The flights last offered for each ticket, by ticket id. */
+  swappableFlightsCache = new Map<number, readonly SwappableFlightItem[]>();
+  /** When any swappable-flight list was last fetched: one time for every cached ticket. */
+  lastSwappableFlightsLoad: Date | undefined;
 
   /** Counts sign-outs; a reply is written only into the generation that asked for it. */
   private generation = 0;
   /** Counts cache invalidations, so that a dashboard asked for after one is never lost. */
   private invalidations = 0;
-  /** The running dashboard loads, with the invalidation count their latest read started at. */
+  /** The running dashboard loads: one more runs when `again` is set while they run. */
   private dashboardRun: { done: Promise<void>; again: boolean; invalidations: number } | undefined;
   /** Two-factor checks running, so that the flag is lowered when the last one ends. */
   private twoFactorChecks = 0;
+  /** Inventory loads running, and the number of the latest started, the only one installed. */
+  private inventoryLoads = 0;
+  private latestInventoryLoad = 0;
 
   override onInit(): void {
     super.onInit();
@@ -171,83 +143,6 @@ export class WalletLogic extends Logic {
       console.warn('Error during parallel wallet init: ', describe(error));
     }
   }
-
-  /** The event categories; a fresh, non-empty list is answered at once and fetched behind. */
-  loadCategories({ force = false } = {}): Promise<void> {
-    return this.loadSaleList(force, this.categories, 'lastCategoriesLoad', () =>
-      VelkApiService.instance.getAllCategories(),
-    );
-  }
-
-  /** The fixtures on sale; a fresh, non-empty list is answered at once and fetched behind. */
-  loadPurchasableFixtures({ force = false } = {}): Promise<void> {
-    return this.loadSaleList(force, this.purchasableFixtures, 'lastFixturesLoad', () =>
-      VelkApiService.instance.getPurchasableFixtures(),
-    );
-  }
-
-  /** The three fee percentages, each only when the reply has it. */
-  async getAdminFeeConfiguration(): Promise<void> {
-    const generation = this.generation;
-    const response = await VelkApiService.instance.getAdminFeeConfiguration();
-    if (generation !== this.generation) return;
-    if (response.error) return logFailure('Admin fee not loaded', response.error);
-    const payload = resultOf(response.data);
-    try {
-      const read = new JsonFields(isJsonMap(payload) ? payload : {}, 'Admin fee');
-      const fee = read.number('feePercentage');
-      if (fee !== undefined) this.refundFeePercentage.value = fee;
-      const transfer = read.number('transferFeePercentage');
-      if (transfer !== undefined) this.transferFeePercentage.value = transfer;
-      const withdrawal = read.number('withdrawalFeePercentage');
-      if (withdrawal !== undefined) this.withdrawalFeePercentage.value = withdrawal;
-    } catch (error) {
-      logFailure('Admin fee not read', error);
-    }
-  }
-
-  /** Buys a ticket with points: tournament points first, then velk points. */
-  purchaseTicket(fixtureId: number): Promise<TicketPurchaseResult> {
-    return this.buyTicket(() => VelkApiService.instance.purchaseTicket(fixtureId), false);
-  }
-
-  /** Buys a ticket with the fixture currency's VPoints first, the rest in points. */
-  hybridPurchaseTicket(fixtureId: number): Promise<TicketPurchaseResult> {
-    return this.buyTicket(() => VelkApiService.instance.hybridPurchaseTicket(fixtureId), true);
-  }
-
-  /** Withdraws a refund request under the loading overlay; answers whether it was withdrawn. */
-  async cancelRefundRequest(ticketId: number): Promise<boolean> {
-    try {
-      await showLoading('Canceling refund request...');
-      const response = await VelkApiService.instance.cancelRefundRequest(ticketId);
-      await dismissLoading();
-      if (response.error) {
-        void VelkToast.showToast(response.error.message);
-        return false;
-      }
-      const payload = resultOf(response.data);
-      const read = new JsonFields(isJsonMap(payload) ? payload : {}, 'Cancellation');
-      if (read.flag('success') === true) {
-        void VelkToast.showToast('Refund request canceled successfully');
-        await this.loadPlayerInventory({ force: true });
-        return true;
-      }
-      void VelkToast.showToast(
-        read.text('errorMessage') ?? read.text('message') ?? 'Cancellation failed',
-      );
-      return false;
-    } catch (error) {
-      await dismissLoading();
-      logFailure('Cancellation failed', error);
-      void VelkToast.showToast('Cancellation failed');
-      this.reloadAfterUnreadableChange();
-      return false;
-    }
-  }
-
-  /** Placeholder until the inventory reads. */
-  async loadPlayerInventory(_options: { force?: boolean } = {}): Promise<void> {}
 
   /** Whether the dashboard must be read again: never read, or more than 120 s ago. */
   get shouldRefreshDashboard(): boolean {
@@ -293,10 +188,9 @@ export class WalletLogic extends Logic {
     await this.startDashboardRun();
   }
 
-  /** The forced dashboard load, waited for with any load it had to queue behind. */
+  /** Whether the terms count, after a forced dashboard load. */
   async checkTncStatus(): Promise<boolean> {
-    await this.loadWalletDashboard({ forceRefresh: true });
-    await this.dashboardRun?.done;
+    await this.forcedDashboardLoad();
     return this.hasTnc.value;
   }
 
@@ -307,7 +201,7 @@ export class WalletLogic extends Logic {
       const response = await VelkApiService.instance.acceptWalletTnc(version);
       if (response.error) {
         await dismissLoading();
-        void VelkToast.showToast(response.error.message);
+        toastRequestFailure(response.error);
         return false;
       }
       const accepted = await this.checkTncStatus();
@@ -327,12 +221,11 @@ export class WalletLogic extends Logic {
       const response = await VelkApiService.instance.createWallet();
       if (response.error) {
         await dismissLoading();
-        void VelkToast.showToast(response.error.message);
+        toastRequestFailure(response.error);
         return;
       }
       this.invalidateCache();
-      await this.loadWalletDashboard({ forceRefresh: true });
-      await this.dashboardRun?.done;
+      await this.forcedDashboardLoad();
       void VelkToast.showToast('Wallet created successfully');
       await dismissLoading();
     } catch (error) {
@@ -345,30 +238,25 @@ export class WalletLogic extends Logic {
   /** Refreshes the point balances from the wallet record; a reply that does not read changes nothing. */
   async loadWallet(): Promise<void> {
     const generation = this.generation;
-    try {
-      const response = await VelkApiService.instance.getWallet();
-      if (generation !== this.generation) return;
-      if (response.error) return logFailure('Wallet not loaded', response.error);
-      const { result } = response.data;
-      if (result === undefined || result === null)
-        return logFailure('Wallet not loaded', 'no result');
-      if (!isJsonMap(result)) throw new ZrParseError('Wallet: "result" is not a map');
-      const balances = readBalances(result);
-      const user = this.meLogic.user;
-      if (!user) return;
-      writeBalances(user, balances);
-      this.profileChanged(user);
-    } catch (error) {
-      logFailure('Wallet not read', error);
-    }
+    const response = await VelkApiService.instance.getWallet();
+    if (generation !== this.generation) return;
+    if (response.error) return logFailure('Wallet not loaded', response.error);
+    const user = this.meLogic.user;
+    if (!response.data) return logFailure('Wallet not loaded', 'no result');
+    if (!user) return;
+    writeBalances(user, response.data);
+    this.profileChanged(user);
   }
 
   /** Makes the dashboard and every list stale; nothing is requested and no list is emptied. */
   invalidateCache(): void {
     this.invalidations++;
     this.lastDashboardLoad = undefined;
+    this.lastInventoryLoad = undefined;
     this.lastCategoriesLoad = undefined;
     this.lastFixturesLoad = undefined;
+    this.lastSwappableFlightsLoad = undefined;
+    this.swappableFlightsCache.clear();
   }
 
   /**
@@ -379,109 +267,328 @@ export class WalletLogic extends Logic {
     this.generation++;
     this.dashboardRun = undefined;
     this.twoFactorChecks = 0;
+    this.inventoryLoads = 0;
+    this.recentTickets.clear();
+    this.recentTransactions.clear();
+    this.availableEbps.clear();
+    this.categories.clear();
+    this.purchasableFixtures.clear();
+    this.playerInventory.value = undefined;
+    this.refundFeePercentage.value = Decimal.zero;
+    this.transferFeePercentage.value = Decimal.zero;
+    this.withdrawalFeePercentage.value = Decimal.zero;
+    this.isLoadingInventory.value = false;
     this.walletExists.value = false;
     this.has2FA.value = false;
     this.isChecking2FA.value = false;
     this.hasTnc.value = false;
     this.isLoadingDashboard.value = false;
-    this.categories.clear();
-    this.purchasableFixtures.clear();
-    this.refundFeePercentage.value = 0;
-    this.transferFeePercentage.value = 0;
-    this.withdrawalFeePercentage.value = 0;
     this.hasPersistedGateState = false;
-    this.lastDashboardLoad = undefined;
-    this.lastCategoriesLoad = undefined;
-    this.lastFixturesLoad = undefined;
+    this.invalidateCache();
     this.persistGateState();
   }
 
   /**
-   * A change whose reply does not read may have happened all the same: the caches go, and the
-   * inventory and the dashboard are read again, so the pages show what the server holds.
+   * The player's tickets and packages, served from the controller for 120 s unless forced. Of
+   * overlapping loads only the one started last installs its reply.
    */
-  private reloadAfterUnreadableChange(): void {
-    this.invalidateCache();
-    void this.loadPlayerInventory({ force: true });
-    void this.loadWalletDashboard({ forceRefresh: true });
-  }
-
-  private async buyTicket(
-    request: () => Promise<ZrResponse>,
-    hybrid: boolean,
-  ): Promise<TicketPurchaseResult> {
-    const generation = this.generation;
-    try {
-      const response = await request();
-      if (response.error) return { success: false, message: response.error.message };
-      const body = response.data;
-      if (body.success !== true) {
-        const message = typeof body.errorMessage === 'string' ? body.errorMessage : undefined;
-        return { success: false, message: message ?? 'Purchase failed' };
-      }
-      const user = this.meLogic.user;
-      if (generation === this.generation && user) {
-        try {
-          // Every balance is read before any is written.
-          const paid = readPurchaseBalances(body);
-          if (paid.velkPoints !== undefined) user.velkPoints = paid.velkPoints;
-          if (paid.lockedPoints !== undefined) user.lockedPoints = paid.lockedPoints;
-          if (paid.tournamentPoints !== undefined) user.tournamentPoints = paid.tournamentPoints;
-          if (paid.totalUsablePoints !== undefined) user.totalUsablePoints = paid.totalUsablePoints;
-          if (paid.totalPoints !== undefined) {
-            user.totalPoints = paid.totalPoints;
-            user.points = paid.totalPoints;
-          }
-          if (hybrid && paid.remainingVPointBalance !== undefined && paid.currency !== undefined) {
-            this.setVPointBalance(user, paid.currency, paid.remainingVPointBalance);
-          }
-          this.meLogic.update();
-        } catch (error) {
-          // The ticket is bought: the reloads below bring the balances the reply could not give.
-          logFailure('Purchase balances not read', error);
-        }
-      }
-      if (generation === this.generation) {
-        this.invalidateCache();
-        void this.loadWalletDashboard();
-        void this.meLogic.getServerUserProfile();
-      }
-      return { success: true, data: body };
-    } catch (error) {
-      logFailure('Ticket purchase failed', error);
-      return { success: false, message: 'Purchase failed' };
-    }
-  }
-
-  /** Placeholder until the VPoint records read. */
-  private setVPointBalance(_user: Profile, _currency: string, _balance: number): void {}
-
-  /** One list on sale, served from the controller while fresh and not empty. */
-  private async loadSaleList(
-    force: boolean,
-    list: ObservableList<JsonMap>,
-    time: 'lastCategoriesLoad' | 'lastFixturesLoad',
-    request: () => Promise<ZrResponse>,
-  ): Promise<void> {
-    const fetch = async () => {
-      const generation = this.generation;
-      const response = await request();
-      if (generation !== this.generation) return;
-      if (response.error) return logFailure('List on sale not loaded', response.error);
-      try {
-        const items = listOf(response.data, time);
-        if (!items) return;
-        list.assignAll(items);
-        this[time] = this.now();
-      } catch (error) {
-        logFailure('List on sale not read', error);
-      }
-    };
-    if (!force && !this.isStale(this[time], 'atLeast') && list.length > 0) {
-      void fetch();
+  async loadPlayerInventory({ force = false } = {}): Promise<void> {
+    if (!force && !this.isStale(this.lastInventoryLoad, 'atLeast') && this.playerInventory.value) {
       return;
     }
-    await fetch();
+    const generation = this.generation;
+    const load = ++this.latestInventoryLoad;
+    this.inventoryLoads++;
+    this.isLoadingInventory.value = true;
+    try {
+      const response = await VelkApiService.instance.getPlayerInventory();
+      if (generation !== this.generation || load !== this.latestInventoryLoad) return;
+      if (response.error) return logFailure('Inventory not loaded', response.error);
+      this.playerInventory.value = response.data;
+      this.lastInventoryLoad = this.now();
+    } finally {
+      if (generation === this.generation && --this.inventoryLoads === 0) {
+        this.isLoadingInventory.value = false;
+      }
+    }
+  }
+
+  /** The packages on sale; a reply without them changes nothing. */
+  async loadAvailableEbps(): Promise<void> {
+    const generation = this.generation;
+    const response = await VelkApiService.instance.getAvailableEbpPackages();
+    if (generation !== this.generation) return;
+    if (response.error) return logFailure('Packages not loaded', response.error);
+    if (response.data) this.availableEbps.assignAll(response.data);
+  }
+
+  /** One bought package in full, or nothing when it cannot be had. */
+  async getEbpPurchaseDetails(purchaseId: number): Promise<EbpInventoryItem | undefined> {
+    const response = await VelkApiService.instance.getEbpPurchaseDetails(purchaseId);
+    if (!response.error) return response.data;
+    logFailure('Package purchase not loaded', response.error);
+    return undefined;
+  }
+
+  /** Buys a package under the loading overlay; its price is held as locked points while pending. */
+  async purchaseEBP(
+    packageId: number,
+    checkInDate: Date,
+    checkOutDate: Date,
+    paymentMethod: 'velk' | 'hybrid',
+  ): Promise<EbpPurchaseResponse> {
+    const generation = this.generation;
+    try {
+      await showLoading('Processing purchase...');
+      const response = await VelkApiService.instance.purchaseEbpPackage(
+        packageId,
+        checkInDate,
+        checkOutDate,
+        paymentMethod,
+      );
+      await dismissLoading();
+      if (response.error instanceof ZrParseError) throw response.error;
+      if (response.error) {
+        toastRequestFailure(response.error);
+        return EbpPurchaseResponse.failed(response.error.message);
+      }
+      const purchase = response.data;
+      if (!purchase.success) {
+        void VelkToast.showToast(purchase.errorMessage ?? 'Purchase failed');
+        return purchase;
+      }
+      void VelkToast.showToast(
+        LocaleManager.text('ebp_success_title', 'Package purchased successfully'),
+      );
+      if (generation !== this.generation) return purchase;
+      const user = this.meLogic.user;
+      if (user) {
+        user.velkPoints = purchase.newVelkBalance;
+        user.tournamentPoints = purchase.newTournamentBalance;
+        user.lockedPoints = purchase.newLockedBalance;
+        user.totalUsablePoints = purchase.newVelkBalance.plus(purchase.newTournamentBalance);
+        user.totalPoints = user.totalUsablePoints.plus(purchase.newLockedBalance);
+        user.points = user.totalPoints;
+        const { vPointsCurrencyCode, newVPointsBalance } = purchase;
+        if (vPointsCurrencyCode !== undefined && newVPointsBalance !== undefined) {
+          setVPointBalance(user, vPointsCurrencyCode, newVPointsBalance);
+        }
+        this.meLogic.update();
+        await pref.saveProfile(user);
+      }
+      void this.loadPlayerInventory();
+      this.invalidateCache();
+      void this.loadWalletDashboard();
+      return purchase;
+    } catch (error) {
+      await dismissLoading();
+      logFailure('Package purchase failed', error);
+      void VelkToast.showToast('Purchase failed');
+      this.reloadAfterUnreadableChange(generation);
+      return EbpPurchaseResponse.failed(describe(error));
+    }
+  }
+
+  /** Buys a ticket with points: tournament points first, then velk points. */
+  purchaseTicket(fixtureId: number): Promise<TicketPurchaseResult> {
+    return this.buyTicket(() => VelkApiService.instance.purchaseTicket(fixtureId), false);
+  }
+
+  /** Buys a ticket with the fixture currency's VPoints first, the rest in points. */
+  hybridPurchaseTicket(fixtureId: number): Promise<TicketPurchaseResult> {
+    return this.buyTicket(() => VelkApiService.instance.hybridPurchaseTicket(fixtureId), true);
+  }
+
+  /** The event categories; a fresh, non-empty list is answered at once and fetched behind. */
+  loadCategories({ force = false } = {}): Promise<void> {
+    return this.loadSaleList(force, this.categories, 'lastCategoriesLoad', () =>
+      VelkApiService.instance.getAllCategories(),
+    );
+  }
+
+  /** The fixtures on sale; a fresh, non-empty list is answered at once and fetched behind. */
+  loadPurchasableFixtures({ force = false } = {}): Promise<void> {
+    return this.loadSaleList(force, this.purchasableFixtures, 'lastFixturesLoad', () =>
+      VelkApiService.instance.getPurchasableFixtures(),
+    );
+  }
+
+  /** The three fee percentages, each only when the reply has it. */
+  async getAdminFeeConfiguration(): Promise<void> {
+    const generation = this.generation;
+    const response = await VelkApiService.instance.getAdminFeeConfiguration();
+    if (generation !== this.generation) return;
+    if (response.error) return logFailure('Admin fee not loaded', response.error);
+    const { feePercentage, transferFeePercentage, withdrawalFeePercentage } = response.data;
+    if (feePercentage !== undefined) this.refundFeePercentage.value = feePercentage;
+    if (transferFeePercentage !== undefined) {
+      this.transferFeePercentage.value = transferFeePercentage;
+    }
+    if (withdrawalFeePercentage !== undefined) {
+      this.withdrawalFeePercentage.value = withdrawalFeePercentage;
+    }
+  }
+
+  /** Withdraws a refund request under the loading overlay; answers whether it was withdrawn. */
+  async cancelRefundRequest(ticketId: number): Promise<boolean> {
+    const generation = this.generation;
+    try {
+      await showLoading('Canceling refund request...');
+      const response = await VelkApiService.instance.cancelRefundRequest(ticketId);
+      await dismissLoading();
+      if (response.error instanceof ZrParseError) throw response.error;
+      if (response.error) {
+        toastRequestFailure(response.error);
+        return false;
+      }
+      const { success, errorMessage, message } = response.data;
+      if (!success) {
+        void VelkToast.showToast(errorMessage ?? message ?? 'Cancellation failed');
+        return false;
+      }
+      void VelkToast.showToast('Refund request canceled successfully');
+      await this.loadPlayerInventory({ force: true });
+      return true;
+    } catch (error) {
+      await dismissLoading();
+      logFailure('Cancellation failed', error);
+      void VelkToast.showToast('Cancellation failed');
+      this.reloadAfterUnreadableChange(generation);
+      return false;
+    }
+  }
+
+  /** Refunds an active ticket at once: its points less the admin fee come back. */
+  async refundTicket(ticketId: number): Promise<RefundResponse | undefined> {
+    const generation = this.generation;
+    try {
+      await showLoading('Processing refund...');
+      const response = await VelkApiService.instance.refundTicketDirect(ticketId);
+      await dismissLoading();
+      if (response.error instanceof ZrParseError) throw response.error;
+      if (response.error) {
+        toastRequestFailure(response.error);
+        return undefined;
+      }
+      const refund = response.data;
+      if (!refund.success) {
+        void VelkToast.showToast(refund.errorMessage ?? 'Refund failed');
+        return refund;
+      }
+      void VelkToast.showToast(
+        LocaleManager.text('refund_success_title', 'Ticket refunded successfully'),
+      );
+      if (generation !== this.generation) return refund;
+      this.invalidateCache();
+      await this.loadPlayerInventory({ force: true });
+      void this.loadWallet();
+      return refund;
+    } catch (error) {
+      await dismissLoading();
+      logFailure('Refund failed', error);
+      void VelkToast.showToast('Refund failed');
+      this.reloadAfterUnreadableChange(generation);
+      return undefined;
+    }
+  }
+
+  /** Asks the organiser to refund a ticket that came with a package. */
+  async requestRefund(
+    ticketId: number,
+    reason: string,
+  ): Promise<RefundRequestResponse | undefined> {
+    const generation = this.generation;
+    try {
+      await showLoading('Requesting refund...');
+      const response = await VelkApiService.instance.requestRefund(ticketId, reason);
+      await dismissLoading();
+      if (response.error instanceof ZrParseError) throw response.error;
+      if (response.error) {
+        toastRequestFailure(response.error);
+        return undefined;
+      }
+      const request = response.data;
+      if (!request.success) {
+        void VelkToast.showToast(request.errorMessage ?? 'Refund request failed');
+        return request;
+      }
+      void VelkToast.showToast(
+        LocaleManager.text('ebp_refund_submitted', 'Refund requested successfully'),
+      );
+      if (generation === this.generation) await this.loadPlayerInventory({ force: true });
+      return request;
+    } catch (error) {
+      await dismissLoading();
+      logFailure('Refund request failed', error);
+      void VelkToast.showToast('Refund request failed');
+      this.reloadAfterUnreadableChange(generation);
+      return undefined;
+    }
+  }
+
+  /**
+   * The flights a ticket could move to, from the cache while the shared time is fresh; an empty
+   * list when there are none to be had, which is not cached.
+   */
+  async getSwappableFlights(ticketId: number): Promise<readonly SwappableFlightItem[]> {
+    const cached = this.swappableFlightsCache.get(ticketId);
+    if (cached && !this.isStale(this.lastSwappableFlightsLoad, 'atLeast')) return cached;
+    const generation = this.generation;
+    const response = await VelkApiService.instance.getSwappableFlights(ticketId);
+    if (response.error || !response.data) {
+      logFailure('Swappable flights not loaded', response.error ?? 'no items');
+      return [];
+    }
+    if (generation === this.generation) {
+      this.swappableFlightsCache.set(ticketId, response.data);
+      this.lastSwappableFlightsLoad = this.now();
+    }
+    return response.data;
+  }
+
+  /** Starts the flight lookup of every active ticket, so that the swap dialog opens at once. */
+  prefetchSwappableFlights(): void {
+    for (const ticket of this.playerInventory.value?.tickets.items ?? []) {
+      if (ticket.status === ACTIVE_TICKET) void this.getSwappableFlights(ticket.id);
+    }
+  }
+
+  /** Moves a ticket to another flight of its event under the loading overlay. */
+  async swapFlight(ticketId: number, targetFixtureId: number): Promise<SwapFlightResponse> {
+    const generation = this.generation;
+    try {
+      await showLoading('Swapping ticket...');
+      const response = await VelkApiService.instance.swapFlight(ticketId, targetFixtureId);
+      await dismissLoading();
+      if (response.error instanceof ZrParseError) throw response.error;
+      if (response.error) {
+        toastRequestFailure(response.error);
+        return new SwapFlightResponse(false, response.error.message);
+      }
+      const swap = response.data;
+      if (!swap.success) {
+        void VelkToast.showToast(swap.errorMessage ?? 'Swap failed');
+        return swap;
+      }
+      void VelkToast.showToast('Ticket swapped successfully');
+      if (generation !== this.generation) return swap;
+      this.invalidateCache();
+      await this.loadPlayerInventory({ force: true });
+      void this.loadWalletDashboard();
+      return swap;
+    } catch (error) {
+      await dismissLoading();
+      logFailure('Swap failed', error);
+      void VelkToast.showToast('Swap failed');
+      this.reloadAfterUnreadableChange(generation);
+      return new SwapFlightResponse(false, describe(error));
+    }
+  }
+
+  /** A forced dashboard load, waited for with any load it had to queue behind. */
+  private async forcedDashboardLoad(): Promise<void> {
+    await this.loadWalletDashboard({ forceRefresh: true });
+    await this.dashboardRun?.done;
   }
 
   /** Whether a load time is missing or too old: past 120 s (`moreThan`) or at 120 s and after. */
@@ -489,6 +596,17 @@ export class WalletLogic extends Logic {
     if (!time) return true;
     const age = this.now().getTime() - time.getTime();
     return rule === 'moreThan' ? age > CACHE_MS : age >= CACHE_MS;
+  }
+
+  /**
+   * A change whose reply does not read may have happened all the same: the caches go, and the
+   * inventory and the dashboard are read again, so the pages show what the server holds.
+   */
+  private reloadAfterUnreadableChange(generation: number): void {
+    if (generation !== this.generation) return;
+    this.invalidateCache();
+    void this.loadPlayerInventory({ force: true });
+    void this.loadWalletDashboard({ forceRefresh: true });
   }
 
   /** Runs dashboard loads until none is asked for; `isLoadingDashboard` holds through all of them. */
@@ -512,32 +630,102 @@ export class WalletLogic extends Logic {
 
   /** One dashboard read; it counts as fresh only when no invalidation came while it ran. */
   private async readDashboardOnce(generation: number, invalidations: number): Promise<void> {
-    try {
-      const [response] = await Promise.all([
-        VelkApiService.instance.getWalletDashboard(),
-        this.loadVPointBalancesRaw(generation),
-      ]);
-      if (generation !== this.generation) return;
-      if (response.error) return logFailure('Dashboard not loaded', response.error);
-      // Read whole first: a reply that does not read changes nothing.
-      const dashboard = readDashboard(resultOf(response.data));
-      this.hasTnc.value = dashboard.hasTnc;
-      this.walletExists.value = dashboard.walletExists;
-      const user = this.meLogic.user;
-      if (dashboard.balances && user) {
-        writeBalances(user, dashboard.balances);
-        user.walletCreated = dashboard.walletExists;
-        this.profileChanged(user);
-      }
-      this.persistGateState();
-      if (invalidations === this.invalidations) this.lastDashboardLoad = this.now();
-    } catch (error) {
-      logFailure('Dashboard not read', error);
+    const [response] = await Promise.all([
+      VelkApiService.instance.getWalletDashboard(),
+      this.loadVPointBalancesRaw(generation),
+    ]);
+    if (generation !== this.generation) return;
+    // The reply was read whole: one that does not read changes nothing.
+    if (response.error) return logFailure('Dashboard not loaded', response.error);
+    const dashboard = response.data;
+    const terms = dashboard.tncStatus;
+    this.hasTnc.value = terms?.hasAccepted === true && terms.acceptedVersion === WALLET_TNC_VERSION;
+    this.walletExists.value = dashboard.walletExists;
+    const user = this.meLogic.user;
+    if (dashboard.wallet && user) {
+      writeBalances(user, dashboard.wallet);
+      user.walletCreated = dashboard.walletExists;
+      this.profileChanged(user);
     }
+    const { recentTickets, recentTransactions } = dashboard.recentPurchases ?? {};
+    if (recentTickets) this.recentTickets.assignAll(recentTickets);
+    if (recentTransactions) this.recentTransactions.assignAll(recentTransactions);
+    this.persistGateState();
+    if (invalidations === this.invalidations) this.lastDashboardLoad = this.now();
   }
 
-  /** The VPoints per currency into the profile (memory only; the summary is never stored). */
-  private async loadVPointBalancesRaw(_generation: number): Promise<void> {}
+  /** The VPoints per currency into the profile, in memory only (the summary is never stored). */
+  private async loadVPointBalancesRaw(generation: number): Promise<void> {
+    const response = await VelkApiService.instance.getMyVPointBalance();
+    if (generation !== this.generation) return;
+    if (response.error) return logFailure('VPoint balances not loaded', response.error);
+    const user = this.meLogic.user;
+    if (!user) return;
+    user.vPointBalanceSummary = response.data;
+    this.meLogic.update();
+  }
+
+  private async buyTicket(
+    request: () => Promise<ZrResponse<TicketPurchaseReply>>,
+    hybrid: boolean,
+  ): Promise<TicketPurchaseResult> {
+    const generation = this.generation;
+    const response = await request();
+    if (response.error instanceof ZrParseError) {
+      logFailure('Ticket purchase not read', response.error);
+      return { success: false, message: 'Purchase failed' };
+    }
+    if (response.error) return { success: false, message: response.error.message };
+    const reply = response.data;
+    if (!reply.success) return { success: false, message: reply.errorMessage ?? 'Purchase failed' };
+    if (generation !== this.generation) return { success: true, data: reply.body };
+    const user = this.meLogic.user;
+    // The ticket is bought even when its balances do not read: none is written, and the
+    // reloads below bring them.
+    if (reply.balancesError) logFailure('Purchase balances not read', reply.balancesError);
+    if (user && reply.balances) {
+      const paid = reply.balances;
+      if (paid.velkPoints) user.velkPoints = paid.velkPoints;
+      if (paid.lockedPoints) user.lockedPoints = paid.lockedPoints;
+      if (paid.tournamentPoints) user.tournamentPoints = paid.tournamentPoints;
+      if (paid.totalUsablePoints) user.totalUsablePoints = paid.totalUsablePoints;
+      if (paid.totalPoints) {
+        user.totalPoints = paid.totalPoints;
+        user.points = paid.totalPoints;
+      }
+      if (hybrid && paid.remainingVPointBalance && paid.currency !== undefined) {
+        setVPointBalance(user, paid.currency, paid.remainingVPointBalance);
+      }
+      this.meLogic.update();
+    }
+    this.invalidateCache();
+    void this.loadWalletDashboard();
+    void this.meLogic.getServerUserProfile();
+    return { success: true, data: reply.body };
+  }
+
+  /** One list on sale, served from the controller while fresh and not empty. */
+  private async loadSaleList(
+    force: boolean,
+    list: ObservableList<JsonMap>,
+    time: 'lastCategoriesLoad' | 'lastFixturesLoad',
+    request: () => Promise<ZrResponse<JsonMap[] | undefined>>,
+  ): Promise<void> {
+    const fetch = async () => {
+      const generation = this.generation;
+      const response = await request();
+      if (generation !== this.generation) return;
+      if (response.error) return logFailure('List on sale not loaded', response.error);
+      if (!response.data) return;
+      list.assignAll(response.data);
+      this[time] = this.now();
+    };
+    if (!force && !this.isStale(this[time], 'atLeast') && list.length > 0) {
+      void fetch();
+      return;
+    }
+    await fetch();
+  }
 
   /** Tells the profile's views, and stores the profile without waiting. */
   private profileChanged(user: Profile): void {
@@ -553,7 +741,7 @@ export class WalletLogic extends Logic {
       if (stored.walletExists !== undefined) this.walletExists.value = stored.walletExists;
       this.hasPersistedGateState = Object.values(stored).some((flag) => flag !== undefined);
     } catch (error) {
-      console.warn('Wallet gate not restored: ', describe(error));
+      logFailure('Wallet gate not restored', error);
     }
   }
 
@@ -561,7 +749,7 @@ export class WalletLogic extends Logic {
   private persistGateState(): void {
     void pref
       .setWalletGateState(this.has2FA.value, this.hasTnc.value, this.walletExists.value)
-      .catch((error: unknown) => console.warn('Wallet gate not stored: ', describe(error)));
+      .catch((error: unknown) => logFailure('Wallet gate not stored', error));
   }
 }
 
@@ -573,4 +761,14 @@ function writeBalances(user: Profile, balances: WalletBalances): void {
   user.velkPoints = balances.velkPoints;
   user.tournamentPoints = balances.tournamentPoints;
   user.totalUsablePoints = balances.totalUsablePoints;
+}
+
+/** The VPoints of one currency, where the profile's summary has that currency; none is added. */
+function setVPointBalance(user: Profile, currencyCode: string, balance: Decimal): void {
+  const balances = user.vPointBalanceSummary?.balances;
+  const index = balances?.findIndex((item) => item.currencyCode === currencyCode) ?? -1;
+  if (!balances || index < 0) return;
+  const next = [...balances];
+  next[index] = balances[index].copyWithBalance(balance);
+  user.vPointBalanceSummary = new VPointBalanceSummary(next);
 }

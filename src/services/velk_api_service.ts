@@ -378,13 +378,13 @@ export class VelkApiService {
     );
   }
 
-  /** No "items" is no flight. */
-  async getSwappableFlights(ticketId: number): Promise<ZrResponse<SwappableFlightItem[]>> {
+  /** Undefined when the reply has no "items": the controller caches no such answer. */
+  async getSwappableFlights(
+    ticketId: number,
+  ): Promise<ZrResponse<SwappableFlightItem[] | undefined>> {
     return ZrResponse.read(await this._get(EndPoints.getSwappableFlights, { ticketId }), (data) =>
-      readResult(
-        data,
-        (payload) =>
-          new JsonFields(payload, 'Reply').list('items', SwappableFlightItem.fromJson) ?? [],
+      readResult(data, (payload) =>
+        new JsonFields(payload, 'Reply').list('items', SwappableFlightItem.fromJson),
       ),
     );
   }
