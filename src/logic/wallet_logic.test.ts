@@ -3,6 +3,8 @@ import { demoPlayerProfile } from '../../dev-server/demo/player';
 import type { WalletState } from '../../dev-server/demo/wallet';
 import type { WalletSettings } from '../../dev-server/handlers/wallet';
 import type { LocalServer, ScriptedReply } from '../../dev-server/server';
+import { PlayerInventory } from '../api/models/wallet/player_inventory';
+import { VPointBalanceSummary } from '../api/models/wallet/v_point_balance';
 import { Decimal } from '../extension/decimal';
 import type { SecureStore } from '../platform/storage/secure_store';
 import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
@@ -59,6 +61,9 @@ beforeAll(async () => {
     prefs,
     toasts: (await import('../platform/test_hooks')).testRecorder!.toasts,
   };
+  // The English texts, as an English-speaking player sees them.
+  const { LocaleManager } = await import('../localization/locale_manager');
+  LocaleManager.setBundledLocale((await import('../localization/tables/en')).en);
 });
 afterAll(() => server.close());
 
@@ -555,5 +560,282 @@ describe('ticket purchases', () => {
       success: false,
       message: 'Insufficient balance',
     });
+  });
+});
+
+const INVENTORY = `${APP}ZkWalletEvents/GetPlayerInventory`;
+const PACKAGE_PURCHASE = `${APP}ZkWalletEbp/PurchasePackage`;
+const CANCEL = `${APP}ZkWalletRefund/CancelRefundRequest`;
+const FLIGHTS = `${APP}ZkWalletEvents/GetSwappableFlights`;
+const TICKETS = (...statuses: number[]) => ({
+  tickets: { items: statuses.map((status, index) => ({ id: index + 1, status })) },
+  ebp: { items: [] },
+});
+const statusOf = (ticketId: number) =>
+  wallet.playerInventory.value?.tickets.items.find((ticket) => ticket.id === ticketId)?.status;
+const vPoints = () =>
+  me.user!.vPointBalanceSummary?.balances.map((item) => [item.currencyCode, item.balance.toJson()]);
+
+describe('the inventory', () => {
+  it.each([
+    { name: '100 s after a good load', force: false, invalidate: false, asked: 1 },
+    { name: 'forced', force: true, invalidate: false, asked: 2 },
+    { name: 'after the caches are invalidated', force: false, invalidate: true, asked: 2 },
+  ])('is asked for again $name: $asked', async ({ force, invalidate, asked }) => {
+    await wallet.loadPlayerInventory();
+    advance(100_000);
+    if (invalidate) wallet.invalidateCache();
+    await wallet.loadPlayerInventory({ force });
+    expect(requestsTo(INVENTORY)).toHaveLength(asked);
+    expect(statusOf(9001)).toBe(0);
+  });
+
+  it('reads a reply without "result" from the body, and keeps the old inventory for one without tickets', async () => {
+    server.script(INVENTORY, [
+      { json: TICKETS(0, 3) },
+      { json: { result: { ebp: { items: [] } } } },
+    ]);
+    await wallet.loadPlayerInventory();
+    expect(wallet.playerInventory.value?.tickets.items.map((ticket) => ticket.status)).toEqual([
+      0, 3,
+    ]);
+    const kept = wallet.playerInventory.value;
+    advance(1_000);
+    await wallet.loadPlayerInventory({ force: true });
+    expect([wallet.playerInventory.value, wallet.lastInventoryLoad]).toEqual([kept, START]);
+    expect(wallet.isLoadingInventory.value).toBe(false);
+  });
+
+  it('does not bring a refunded ticket back from a slow load begun before the refund', async () => {
+    server.script(INVENTORY, [{ delayMs: 150, json: { result: TICKETS(0) } }]);
+    const slow = wallet.loadPlayerInventory({ force: true });
+    await vi.waitFor(() => expect(requestsTo(INVENTORY)).toHaveLength(1));
+
+    await wallet.refundTicket(9001);
+    expect(statusOf(9001)).toBe(3);
+    // The slow load still runs.
+    expect(wallet.isLoadingInventory.value).toBe(true);
+    await slow;
+
+    expect([statusOf(9001), wallet.isLoadingInventory.value]).toEqual([3, false]);
+  });
+});
+
+describe('package purchases', () => {
+  const DATES = [new Date(2026, 2, 11), new Date(2026, 2, 14)] as const;
+  const buy = (method: 'velk' | 'hybrid' = 'velk') => wallet.purchaseEBP(61, ...DATES, method);
+  const BOUGHT = {
+    success: true,
+    newVelkBalance: 100,
+    newTournamentBalance: 20,
+    newLockedBalance: 5,
+    newVPointsBalance: 50,
+    vPointsCurrencyCode: 'JPY',
+  };
+
+  it.each([
+    {
+      held: ['JPY', 'USD'],
+      after: [
+        ['JPY', 50],
+        ['USD', 1],
+      ],
+    },
+    { held: ['USD'], after: [['USD', 1]] },
+  ])(
+    'writes the balances of a purchase, and the VPoints of a currency held ($held)',
+    async ({ held, after }) => {
+      me.user!.vPointBalanceSummary = VPointBalanceSummary.fromJson({
+        balances: held.map((currencyCode) => ({ currencyCode, balance: 1 })),
+      });
+      server.script(PACKAGE_PURCHASE, { json: { result: BOUGHT } });
+
+      expect((await buy()).success).toBe(true);
+
+      const user = me.user!;
+      expect(
+        [user.totalUsablePoints, user.totalPoints, user.points].map((p) => p?.toJson()),
+      ).toEqual([120, 125, 125]);
+      expect(balances()).toEqual([100, 20, 5, 125]);
+      expect(vPoints()).toEqual(after);
+      expect((await app.pref.getProfile())?.totalPoints.toJson()).toBe(125);
+      expect(app.toasts).toEqual(['Purchase Successful']);
+      expect(overlay).toEqual(['Processing purchase...', 'dismissed']);
+      expect(wallet.shouldRefreshDashboard).toBe(true);
+    },
+  );
+
+  it('holds the price of a package bought from the demo wallet as locked points', async () => {
+    await wallet.loadWalletDashboard();
+    expect((await buy('hybrid')).success).toBe(true);
+    // 45,000 of 60,000 yen are left after the VPoints: 450 points, 400 of them tournament points.
+    expect(balances()).toEqual([750, 0, 500, 1250]);
+    expect(vPoints()).toEqual([
+      ['JPY', 0],
+      ['KRW', 0],
+      ['USD', 25.5],
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a refusal without a message',
+      reply: { json: { result: { success: false } } },
+      toast: 'Purchase failed',
+      reloads: false,
+    },
+    {
+      name: 'a refusal',
+      reply: { json: { result: { success: false, errorMessage: 'Sold out' } } },
+      toast: 'Sold out',
+      reloads: false,
+    },
+    {
+      name: 'a failed request',
+      reply: { status: 500 },
+      toast: 'Internal Server Error!',
+      reloads: false,
+    },
+    {
+      name: 'a reply that does not read',
+      reply: { json: { result: { success: true, newVelkBalance: 'x' } } },
+      toast: 'Purchase failed',
+      reloads: true,
+    },
+  ])('changes no balance on $name', async ({ reply, toast, reloads }) => {
+    await wallet.loadWalletDashboard();
+    server.clearRequests();
+    server.script(PACKAGE_PURCHASE, reply);
+
+    const response = await buy();
+
+    expect([response.success, balances(), app.toasts]).toEqual([false, PROFILE_BALANCES, [toast]]);
+    expect(overlay.at(-1)).toBe('dismissed');
+    expect(wallet.shouldRefreshDashboard).toBe(reloads);
+    // The pages then show what the server holds, in case the purchase went through.
+    if (reloads) {
+      await vi.waitFor(() => expect(requestsTo(INVENTORY)).toHaveLength(1));
+      await vi.waitFor(() => expect(requestsTo(DASHBOARD)).toHaveLength(1));
+    }
+  });
+});
+
+describe('the hybrid ticket purchase', () => {
+  it('writes the VPoints left of the fixture currency', async () => {
+    await configureDemoWallet({ balances: { velk: 2000 } });
+    await wallet.loadWalletDashboard();
+    const result = await wallet.hybridPurchaseTicket(531);
+    expect(result).toMatchObject({ success: true, data: { remainingVPointBalance: 0 } });
+    expect(vPoints()).toEqual([
+      ['JPY', 15000],
+      ['KRW', 0],
+      ['USD', 0],
+    ]);
+    expect(balances()).toEqual([925, 0, 50, 975]);
+  });
+});
+
+describe('refunds', () => {
+  it('refunds an active ticket, reloads the inventory and the balances, and refuses a second refund', async () => {
+    await wallet.loadPlayerInventory();
+    const refund = await wallet.refundTicket(9001);
+
+    // 200 points less the 10 % fee come back as tournament points.
+    expect(refund).toMatchObject({ success: true });
+    expect(refund?.refundAmount.toJson()).toBe(180);
+    expect([statusOf(9001), app.toasts]).toEqual([3, ['Refund Successful']]);
+    await vi.waitFor(() => expect(balances()).toEqual([800, 580, 50, 1430]));
+
+    app.toasts.length = 0;
+    expect((await wallet.refundTicket(9001))?.success).toBe(false);
+    expect(app.toasts).toEqual(['Only an active ticket is refunded']);
+    expect(overlay.filter((text) => text === 'Processing refund...')).toHaveLength(2);
+  });
+
+  it('requests a refund of a package ticket and cancels it, the inventory following each', async () => {
+    await wallet.loadPlayerInventory();
+    expect((await wallet.requestRefund(9006, 'ill'))?.success).toBe(true);
+    expect(statusOf(9006)).toBe(2);
+    expect(await wallet.cancelRefundRequest(9006)).toBe(true);
+    expect(statusOf(9006)).toBe(0);
+    expect(app.toasts).toEqual(['Request Submitted', 'Refund request canceled successfully']);
+    // Neither makes the caches stale.
+    expect(wallet.lastInventoryLoad).toEqual(START);
+  });
+
+  it.each([
+    { reply: { json: { result: { success: false } } }, toast: 'Cancellation failed' },
+    { reply: { json: { result: { success: 'true', message: 'Too late' } } }, toast: 'Too late' },
+    {
+      reply: { json: { result: { success: false, errorMessage: 'No', message: 'Too late' } } },
+      toast: 'No',
+    },
+  ])('tells a refused cancellation: $toast', async ({ reply, toast }) => {
+    server.script(CANCEL, reply);
+    expect(await wallet.cancelRefundRequest(9004)).toBe(false);
+    expect(app.toasts).toEqual([toast]);
+  });
+});
+
+describe('swaps', () => {
+  const flights = (fixtureId: number) => ({ json: { result: { items: [{ fixtureId }] } } });
+
+  it('serves every cached ticket while the one shared time is fresh', async () => {
+    server.script(FLIGHTS, flights(77));
+    await wallet.getSwappableFlights(7);
+    advance(110_000);
+    await wallet.getSwappableFlights(9);
+    advance(30_000);
+    // Ticket 7 was fetched 140 s ago, but the shared time is 30 s old.
+    expect((await wallet.getSwappableFlights(7)).map((flight) => flight.fixtureId)).toEqual([77]);
+    expect(requestsTo(FLIGHTS).map((request) => request.query.ticketId)).toEqual([['7'], ['9']]);
+    advance(90_000);
+    await wallet.getSwappableFlights(7);
+    expect(requestsTo(FLIGHTS)).toHaveLength(3);
+  });
+
+  it('caches no reply without "items", so the next call asks again', async () => {
+    server.script(FLIGHTS, { json: { result: { total: 0 } } });
+    expect(await wallet.getSwappableFlights(7)).toEqual([]);
+    expect(await wallet.getSwappableFlights(7)).toEqual([]);
+    expect(requestsTo(FLIGHTS)).toHaveLength(2);
+  });
+
+  it.each([
+    { statuses: [0, 1, 0], asked: [['1'], ['3']] },
+    { statuses: undefined, asked: [] },
+  ])('prefetches the flights of the active tickets of $statuses', async ({ statuses, asked }) => {
+    server.script(FLIGHTS, flights(77));
+    if (statuses) wallet.playerInventory.value = PlayerInventory.fromJson(TICKETS(...statuses));
+    wallet.prefetchSwappableFlights();
+    await vi.waitFor(() => expect(wallet.swappableFlightsCache.size).toBe(asked.length));
+    expect(requestsTo(FLIGHTS).map((request) => request.query.ticketId)).toEqual(asked);
+  });
+
+  it('moves a ticket to another flight of its event, then asks for flights afresh', async () => {
+    const offered = await wallet.getSwappableFlights(9001);
+    expect(offered.map((flight) => [flight.fixtureId, flight.canSwapTo])).toEqual([
+      [501, false],
+      [502, true],
+      [503, false],
+    ]);
+
+    expect((await wallet.swapFlight(9001, 502)).success).toBe(true);
+
+    expect(app.toasts).toEqual(['Ticket swapped successfully']);
+    expect(
+      wallet.playerInventory.value?.tickets.items.find((t) => t.id === 9001)?.fixtureName,
+    ).toBe('Main Event Day 1B');
+    await wallet.getSwappableFlights(9001);
+    expect(requestsTo(FLIGHTS)).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'a refusal', reply: undefined, toast: 'The ticket cannot move to that flight' },
+    { name: 'a failed request', reply: { status: 500 }, toast: 'Internal Server Error!' },
+  ])('answers $name with a failed swap and its message', async ({ reply, toast }) => {
+    if (reply) server.script(`${APP}ZkWalletEvents/SwapFlight`, reply);
+    const swap = await wallet.swapFlight(9001, 503);
+    expect([swap.success, swap.errorMessage ?? toast, app.toasts]).toEqual([false, toast, [toast]]);
   });
 });
