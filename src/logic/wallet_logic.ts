@@ -362,7 +362,7 @@ export class WalletLogic extends Logic {
       );
       if (generation !== this.generation) return purchase;
       const user = this.meLogic.user;
-      if (user) {
+      if (user && purchase.reportsBalances) {
         user.velkPoints = purchase.newVelkBalance;
         user.tournamentPoints = purchase.newTournamentBalance;
         user.lockedPoints = purchase.newLockedBalance;
