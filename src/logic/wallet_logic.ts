@@ -32,15 +32,15 @@ const CACHE_MS = 120_000;
 /** An owned ticket's status in which it may be refunded or swapped. */
 const ACTIVE_TICKET = 0;
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** The message of a thrown error or of a server's `ZrError`. */
+const describe = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'message' in error
+    ? String(error.message)
+    : String(error);
 
 /** Logs a failure by its message only: a reply body or a ticket code never reaches a log. */
 function logFailure(what: string, error: unknown): void {
-  const message =
-    typeof error === 'object' && error !== null && 'message' in error
-      ? String(error.message)
-      : describe(error);
-  console.warn(`${what}: ${message}`);
+  console.warn(`${what}: ${describe(error)}`);
 }
 
 /** The server's message for a failed request; the interceptor speaks for an ended session. */
@@ -331,28 +331,25 @@ export class WalletLogic extends Logic {
   }
 
   /** Buys a package under the loading overlay; its price is held as locked points while pending. */
-  async purchaseEBP(
+  purchaseEBP(
     packageId: number,
     checkInDate: Date,
     checkOutDate: Date,
     paymentMethod: 'velk' | 'hybrid',
   ): Promise<EbpPurchaseResponse> {
-    const generation = this.generation;
-    try {
-      await showLoading('Processing purchase...');
-      const response = await VelkApiService.instance.purchaseEbpPackage(
-        packageId,
-        checkInDate,
-        checkOutDate,
-        paymentMethod,
-      );
-      await dismissLoading();
-      if (response.error instanceof ZrParseError) throw response.error;
-      if (response.error) {
-        toastRequestFailure(response.error);
-        return EbpPurchaseResponse.failed(response.error.message);
-      }
-      const purchase = response.data;
+    const change = {
+      status: 'Processing purchase...',
+      failure: 'Purchase failed',
+      request: () =>
+        VelkApiService.instance.purchaseEbpPackage(
+          packageId,
+          checkInDate,
+          checkOutDate,
+          paymentMethod,
+        ),
+      failed: (message: string) => EbpPurchaseResponse.failed(message),
+    };
+    return this.changeUnderOverlay(change, async (purchase, current) => {
       if (!purchase.success) {
         void VelkToast.showToast(purchase.errorMessage ?? 'Purchase failed');
         return purchase;
@@ -360,7 +357,7 @@ export class WalletLogic extends Logic {
       void VelkToast.showToast(
         LocaleManager.text('ebp_success_title', 'Package purchased successfully'),
       );
-      if (generation !== this.generation) return purchase;
+      if (!current) return purchase;
       const user = this.meLogic.user;
       if (user && purchase.reportsBalances) {
         user.velkPoints = purchase.newVelkBalance;
@@ -380,13 +377,7 @@ export class WalletLogic extends Logic {
       this.invalidateCache();
       void this.loadWalletDashboard();
       return purchase;
-    } catch (error) {
-      await dismissLoading();
-      logFailure('Package purchase failed', error);
-      void VelkToast.showToast('Purchase failed');
-      this.reloadAfterUnreadableChange(generation);
-      return EbpPurchaseResponse.failed(describe(error));
-    }
+    });
   }
 
   /** Buys a ticket with points: tournament points first, then velk points. */
@@ -430,47 +421,33 @@ export class WalletLogic extends Logic {
   }
 
   /** Withdraws a refund request under the loading overlay; answers whether it was withdrawn. */
-  async cancelRefundRequest(ticketId: number): Promise<boolean> {
-    const generation = this.generation;
-    try {
-      await showLoading('Canceling refund request...');
-      const response = await VelkApiService.instance.cancelRefundRequest(ticketId);
-      await dismissLoading();
-      if (response.error instanceof ZrParseError) throw response.error;
-      if (response.error) {
-        toastRequestFailure(response.error);
-        return false;
-      }
-      const { success, errorMessage, message } = response.data;
+  cancelRefundRequest(ticketId: number): Promise<boolean> {
+    const change = {
+      status: 'Canceling refund request...',
+      failure: 'Cancellation failed',
+      request: () => VelkApiService.instance.cancelRefundRequest(ticketId),
+      failed: () => false,
+    };
+    return this.changeUnderOverlay(change, async ({ success, errorMessage, message }, current) => {
       if (!success) {
         void VelkToast.showToast(errorMessage ?? message ?? 'Cancellation failed');
         return false;
       }
       void VelkToast.showToast('Refund request canceled successfully');
-      await this.loadPlayerInventory({ force: true });
+      if (current) await this.loadPlayerInventory({ force: true });
       return true;
-    } catch (error) {
-      await dismissLoading();
-      logFailure('Cancellation failed', error);
-      void VelkToast.showToast('Cancellation failed');
-      this.reloadAfterUnreadableChange(generation);
-      return false;
-    }
+    });
   }
 
   /** Refunds an active ticket at once: its points less the admin fee come back. */
-  async refundTicket(ticketId: number): Promise<RefundResponse | undefined> {
-    const generation = this.generation;
-    try {
-      await showLoading('Processing refund...');
-      const response = await VelkApiService.instance.refundTicketDirect(ticketId);
-      await dismissLoading();
-      if (response.error instanceof ZrParseError) throw response.error;
-      if (response.error) {
-        toastRequestFailure(response.error);
-        return undefined;
-      }
-      const refund = response.data;
+  refundTicket(ticketId: number): Promise<RefundResponse | undefined> {
+    const change = {
+      status: 'Processing refund...',
+      failure: 'Refund failed',
+      request: () => VelkApiService.instance.refundTicketDirect(ticketId),
+      failed: () => undefined,
+    };
+    return this.changeUnderOverlay(change, async (refund, current) => {
       if (!refund.success) {
         void VelkToast.showToast(refund.errorMessage ?? 'Refund failed');
         return refund;
@@ -478,36 +455,23 @@ export class WalletLogic extends Logic {
       void VelkToast.showToast(
         LocaleManager.text('refund_success_title', 'Ticket refunded successfully'),
       );
-      if (generation !== this.generation) return refund;
+      if (!current) return refund;
       this.invalidateCache();
       await this.loadPlayerInventory({ force: true });
       void this.loadWallet();
       return refund;
-    } catch (error) {
-      await dismissLoading();
-      logFailure('Refund failed', error);
-      void VelkToast.showToast('Refund failed');
-      this.reloadAfterUnreadableChange(generation);
-      return undefined;
-    }
+    });
   }
 
   /** Asks the organiser to refund a ticket that came with a package. */
-  async requestRefund(
-    ticketId: number,
-    reason: string,
-  ): Promise<RefundRequestResponse | undefined> {
-    const generation = this.generation;
-    try {
-      await showLoading('Requesting refund...');
-      const response = await VelkApiService.instance.requestRefund(ticketId, reason);
-      await dismissLoading();
-      if (response.error instanceof ZrParseError) throw response.error;
-      if (response.error) {
-        toastRequestFailure(response.error);
-        return undefined;
-      }
-      const request = response.data;
+  requestRefund(ticketId: number, reason: string): Promise<RefundRequestResponse | undefined> {
+    const change = {
+      status: 'Requesting refund...',
+      failure: 'Refund request failed',
+      request: () => VelkApiService.instance.requestRefund(ticketId, reason),
+      failed: () => undefined,
+    };
+    return this.changeUnderOverlay(change, async (request, current) => {
       if (!request.success) {
         void VelkToast.showToast(request.errorMessage ?? 'Refund request failed');
         return request;
@@ -515,15 +479,9 @@ export class WalletLogic extends Logic {
       void VelkToast.showToast(
         LocaleManager.text('ebp_refund_submitted', 'Refund requested successfully'),
       );
-      if (generation === this.generation) await this.loadPlayerInventory({ force: true });
+      if (current) await this.loadPlayerInventory({ force: true });
       return request;
-    } catch (error) {
-      await dismissLoading();
-      logFailure('Refund request failed', error);
-      void VelkToast.showToast('Refund request failed');
-      this.reloadAfterUnreadableChange(generation);
-      return undefined;
-    }
+    });
   }
 
   /**
@@ -554,34 +512,63 @@ export class WalletLogic extends Logic {
   }
 
   /** Moves a ticket to another flight of its event under the loading overlay. */
-  async swapFlight(ticketId: number, targetFixtureId: number): Promise<SwapFlightResponse> {
-    const generation = this.generation;
-    try {
-      await showLoading('Swapping ticket...');
-      const response = await VelkApiService.instance.swapFlight(ticketId, targetFixtureId);
-      await dismissLoading();
-      if (response.error instanceof ZrParseError) throw response.error;
-      if (response.error) {
-        toastRequestFailure(response.error);
-        return new SwapFlightResponse(false, response.error.message);
-      }
-      const swap = response.data;
+  swapFlight(ticketId: number, targetFixtureId: number): Promise<SwapFlightResponse> {
+    const change = {
+      status: 'Swapping ticket...',
+      failure: 'Swap failed',
+      request: () => VelkApiService.instance.swapFlight(ticketId, targetFixtureId),
+      failed: (message: string) => new SwapFlightResponse(false, message),
+    };
+    return this.changeUnderOverlay(change, async (swap, current) => {
       if (!swap.success) {
         void VelkToast.showToast(swap.errorMessage ?? 'Swap failed');
         return swap;
       }
       void VelkToast.showToast('Ticket swapped successfully');
-      if (generation !== this.generation) return swap;
+      if (!current) return swap;
       this.invalidateCache();
       await this.loadPlayerInventory({ force: true });
       void this.loadWalletDashboard();
       return swap;
+    });
+  }
+
+  /**
+   * A change of what the player owns, made under the loading overlay. A failed request shows the
+   * server's message; a reply that does not read (or any other failure) shows `failure`, and the
+   * caches go and the inventory and the dashboard are read again, since the change may have been
+   * made all the same. `read` gets the reply and whether it still belongs to this player.
+   */
+  private async changeUnderOverlay<T, R>(
+    change: {
+      status: string;
+      failure: string;
+      request: () => Promise<ZrResponse<T>>;
+      failed: (message: string) => R;
+    },
+    read: (data: T, current: boolean) => Promise<R>,
+  ): Promise<R> {
+    const generation = this.generation;
+    try {
+      await showLoading(change.status);
+      const response = await change.request();
+      await dismissLoading();
+      if (response.error instanceof ZrParseError) throw response.error;
+      if (response.error) {
+        toastRequestFailure(response.error);
+        return change.failed(response.error.message);
+      }
+      return await read(response.data, generation === this.generation);
     } catch (error) {
       await dismissLoading();
-      logFailure('Swap failed', error);
-      void VelkToast.showToast('Swap failed');
-      this.reloadAfterUnreadableChange(generation);
-      return new SwapFlightResponse(false, describe(error));
+      logFailure(change.failure, error);
+      void VelkToast.showToast(change.failure);
+      if (generation === this.generation) {
+        this.invalidateCache();
+        void this.loadPlayerInventory({ force: true });
+        void this.loadWalletDashboard({ forceRefresh: true });
+      }
+      return change.failed(describe(error));
     }
   }
 
@@ -596,17 +583,6 @@ export class WalletLogic extends Logic {
     if (!time) return true;
     const age = this.now().getTime() - time.getTime();
     return rule === 'moreThan' ? age > CACHE_MS : age >= CACHE_MS;
-  }
-
-  /**
-   * A change whose reply does not read may have happened all the same: the caches go, and the
-   * inventory and the dashboard are read again, so the pages show what the server holds.
-   */
-  private reloadAfterUnreadableChange(generation: number): void {
-    if (generation !== this.generation) return;
-    this.invalidateCache();
-    void this.loadPlayerInventory({ force: true });
-    void this.loadWalletDashboard({ forceRefresh: true });
   }
 
   /** Runs dashboard loads until none is asked for; `isLoadingDashboard` holds through all of them. */
