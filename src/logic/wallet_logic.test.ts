@@ -839,3 +839,49 @@ describe('swaps', () => {
     expect([swap.success, swap.errorMessage ?? toast, app.toasts]).toEqual([false, toast, [toast]]);
   });
 });
+
+describe('the recent lists', () => {
+  it('fill from the dashboard, and one the reply leaves out stays', async () => {
+    // The purchase starts the dashboard load itself.
+    await wallet.purchaseTicket(511);
+    await vi.waitFor(() => expect(wallet.isLoadingDashboard.value).toBe(false));
+    expect(wallet.recentTickets.length).toBe(3);
+    expect(wallet.recentTransactions.value[0]).toMatchObject({
+      description: 'Ticket: Deepstack Turbo',
+    });
+    expect(wallet.recentTransactions.value[0].type.name).toBe('purchase');
+
+    server.script(
+      DASHBOARD,
+      dashboardReply({ walletExists: true, recentPurchases: { recentTickets: [] } }),
+    );
+    await wallet.loadWalletDashboard({ forceRefresh: true });
+    expect([wallet.recentTickets.length, wallet.recentTransactions.length]).toEqual([0, 1]);
+  });
+});
+
+describe('the logs', () => {
+  it('carry no reply body and no ticket code', async () => {
+    const lines: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args) => void lines.push(args));
+    }
+    const secretTicket = { id: 1, ticketCode: 'VK-SECRET-1', pointsValue: 'x' };
+    server.script(
+      DASHBOARD,
+      dashboardReply({ recentPurchases: { recentTickets: [secretTicket] } }),
+    );
+    server.script(INVENTORY, { json: { result: { tickets: { items: [secretTicket] }, ebp: {} } } });
+    server.script(`${APP}ZkWalletRefund/RefundTicketDirect`, {
+      json: { result: { success: true, ticketCode: 'VK-SECRET-1', ticketId: 'one' } },
+    });
+
+    await wallet.loadWalletDashboard();
+    await wallet.loadPlayerInventory();
+    await wallet.refundTicket(1);
+
+    expect(lines.length).toBeGreaterThan(0);
+    expect(JSON.stringify(lines)).not.toMatch(/VK-SECRET|pointsValue":"x/);
+    vi.restoreAllMocks();
+  });
+});
