@@ -14,6 +14,7 @@ import {
 import { getSitePage } from './handlers/site';
 import { recoverTwoFactor, setup2FA, validateTOTP } from './handlers/two_factor';
 import { authenticate, refreshToken } from './handlers/token_auth';
+import { getTransactions } from './handlers/transactions';
 import {
   getAvailableLanguages,
   getTranslations,
@@ -69,6 +70,7 @@ export const routes: Record<string, Handler> = {
   'POST /api/services/app/ZkWalletRefund/RefundTicketDirect': wallet.refundTicketDirect,
   'POST /api/services/app/ZkWalletRefund/CancelRefundRequest': wallet.cancelRefundRequest,
   'GET /api/services/app/ZkAdminWallet/GetAdminFeeConfiguration': wallet.getAdminFeeConfiguration,
+  'GET /api/services/app/ZkWalletTransaction/GetTransactions': getTransactions,
   'GET /api/dev/ip-country': getIpCountry,
   // The web site's pages that the app opens in its in-app web page.
   'GET /site/termsofservice/': getSitePage,

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Accounts } from './accounts';
 import { corsHeaders } from './cors';
 import { isLoopbackCaller, isLoopbackHost } from './loopback';
+import { resetTransactionHistory } from './demo/transaction_history';
 import { controlDemoWallet } from './handlers/wallet';
 import { errorReply } from './reply';
 import { routes } from './routes';
@@ -201,6 +202,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       scripts.clear();
       requests.length = 0;
       context.accounts.reset();
+      resetTransactionHistory();
       return { status: 204 };
     }
     if (path === `${CONTROL_PREFIX}wallet`) {

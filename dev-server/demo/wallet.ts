@@ -6,22 +6,6 @@ import { demoPlayerProfile } from './player';
 /** The terms version the app accepts. */
 export const CURRENT_TNC_VERSION = 'v3.2.6';
 
-/** Which balance a history row moved. */
-export const PointsSource = {
-  velk: 1,
-  tournament: 2,
-  locked: 3,
-  vPoints: 4,
-} as const;
-export type PointsSource = (typeof PointsSource)[keyof typeof PointsSource];
-
-export const POINTS_SOURCE_NAMES: Record<PointsSource, string> = {
-  1: 'Orvalis Points',
-  2: 'Tournament Points',
-  3: 'Locked Points',
-  4: 'VPoints',
-};
-
 /** The server's ticket states: 0 active, 1 redeemed, 2 refund requested, 3 refunded. */
 export const TicketStatus = { active: 0, redeemed: 1, pendingRefund: 2, refunded: 3 } as const;
 export const TICKET_STATUS_NAMES = ['Active', 'Redeemed', 'Pending Refund', 'Refunded'];
@@ -37,11 +21,11 @@ export interface Gates {
   tncVersion: string | null;
 }
 
+/** Balances in hundredths; VPoints per currency code. */
 export interface Balances {
   velk: number;
   tournament: number;
   locked: number;
-  /** VPoints per currency code. */
   vPoints: Record<string, number>;
 }
 
@@ -198,7 +182,8 @@ export const demoPackagesOnSale: PackageOnSale[] = [
 
 export interface WalletState {
   gates: Gates;
-  balances: Balances;
+  /** What the wallet opens with, each balance one opening row of its history. */
+  opening: Balances;
   /** The admin fee of a direct refund, in per cent. */
   adminFeePercentage: number;
   tickets: OwnedTicket[];
@@ -213,7 +198,7 @@ export interface WalletState {
 export function openingWallet(): WalletState {
   return {
     gates: { has2FA: true, walletExists: true, tncVersion: CURRENT_TNC_VERSION },
-    balances: {
+    opening: {
       velk: 80_000,
       tournament: 40_000,
       locked: 5_000,
@@ -279,7 +264,7 @@ function ticket(
 export function emptyWallet(): WalletState {
   return {
     gates: { has2FA: false, walletExists: false, tncVersion: null },
-    balances: { velk: 0, tournament: 0, locked: 0, vPoints: {} },
+    opening: { velk: 0, tournament: 0, locked: 0, vPoints: {} },
     adminFeePercentage: 10,
     tickets: [],
     packages: [],
@@ -301,6 +286,13 @@ export const demoWalletAccount = {
     userCode: 'VK10005',
     playerId: 'P-10005',
     velkId: 'VELK-10005',
+    // The balances its wallet opens with.
+    points: 1250,
+    lockedPoints: 50,
+    velkPoints: 800,
+    tournamentPoints: 400,
+    totalUsablePoints: 1200,
+    totalPoints: 1250,
   },
   embedsProfile: true,
 };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_WALLET_EMAIL, openingWallet, PointsSource, type WalletState } from '../demo/wallet';
+import { PointsSource, type HistoryRow } from '../demo/transaction_history';
+import { DEMO_WALLET_EMAIL, type Balances, type WalletState } from '../demo/wallet';
 import { startLocalServer, type LocalServer } from '../server';
-import type { HistoryRow } from './wallet';
 
 const APP = '/api/services/app/';
 // A reply's JSON, read member by member as each check needs it.
@@ -44,11 +44,12 @@ const setWallet = (settings: object) =>
   });
 
 /** The player's whole wallet with its history. */
-const demoWalletSnapshot = async (): Promise<WalletState & { history: HistoryRow[] }> =>
+type Snapshot = Omit<WalletState, 'opening'> & { balances: Balances; history: HistoryRow[] };
+const demoWalletSnapshot = async (): Promise<Snapshot> =>
   (await fetch(`${server.origin}/__control/wallet`, { headers: headers() })).json();
 
 /** Every balance in hundredths, keyed by its history source (and currency for VPoints). */
-function balancesOf(state: WalletState): Map<string, number> {
+function balancesOf(state: Snapshot): Map<string, number> {
   const { velk, tournament, locked, vPoints } = state.balances;
   return new Map([
     [`${PointsSource.velk}`, velk],
@@ -59,9 +60,7 @@ function balancesOf(state: WalletState): Map<string, number> {
 }
 
 const keyOf = (row: HistoryRow) =>
-  row.pointsSource === PointsSource.vPoints
-    ? `${row.pointsSource}:${row.currency}`
-    : `${row.pointsSource}`;
+  row.source === PointsSource.vPoints ? `${row.source}:${row.currency}` : `${row.source}`;
 
 describe('the demo wallet', () => {
   it('keeps every balance at its opening plus its history, never below zero', async () => {
@@ -138,19 +137,19 @@ describe('the demo wallet', () => {
     ).toMatchObject({ success: true, newFixtureName: 'Main Event Day 1B' });
     expect(refusals.every((message) => typeof message === 'string' && message !== '')).toBe(true);
 
+    // The wallet opened with one row per balance; every row after is one of the operations.
     const state = await demoWalletSnapshot();
-    const { history } = state;
-    const expected = balancesOf(opening);
-    for (const row of history) {
+    expect(state.history.length).toBeGreaterThan(opening.history.length);
+    const running = new Map<string, number>();
+    for (const row of state.history) {
       const key = keyOf(row);
-      const next =
-        (expected.get(key) ?? 0) + Math.round(row.amount * 100) * (row.isCredit ? 1 : -1);
-      expected.set(key, next);
-      expect(Math.round(row.balanceAfter * 100), `row ${row.id}`).toBe(next);
+      running.set(key, (running.get(key) ?? 0) + row.change);
+      expect(row.balanceAfter, `row ${row.id}`).toBe(running.get(key));
     }
-    const actual = balancesOf(state);
-    expect(actual).toEqual(expected);
-    expect([...actual.values()].every((value) => value >= 0)).toBe(true);
+    for (const [key, value] of balancesOf(state)) {
+      expect(value, key).toBe(running.get(key) ?? 0);
+      expect(value, key).toBeGreaterThanOrEqual(0);
+    }
     const dashboard = await call('ZkWallet/GetWalletDashboard');
     expect(dashboard.json.result.wallet.velkPoints).toBe(state.balances.velk / 100);
     expect(state.tickets.find((ticket: Json) => ticket.id === ticketOf(velk))?.fixtureId).toBe(502);
@@ -199,16 +198,12 @@ describe('the demo wallet', () => {
   ])('gates the $name by what it needs', async ({ name, path, body, gates }) => {
     const open = ['two-factor status', 'dashboard', 'VPoint balances', 'categories'].includes(name);
     await setWallet({ gates });
+    const before = await demoWalletSnapshot();
     const reply = await call(path, body);
     expect(reply.status).toBe(open ? 200 : 403);
     if (open) return;
     expect(reply.json.error.message).toMatch(/\w/);
-    const opening = openingWallet();
-    expect(await demoWalletSnapshot()).toMatchObject({
-      ...opening,
-      gates: { ...opening.gates, ...gates },
-      history: [],
-    });
+    expect(await demoWalletSnapshot()).toEqual(before);
   });
 
   it('answers the terms version read back by the dashboard, and anonymous callers only what is on sale', async () => {

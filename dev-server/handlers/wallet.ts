@@ -9,8 +9,6 @@ import {
   openingWallet,
   PACKAGE_STATUS_NAMES,
   PackageStatus,
-  POINTS_SOURCE_NAMES,
-  PointsSource,
   TICKET_STATUS_NAMES,
   TicketStatus,
   type Balances,
@@ -21,6 +19,14 @@ import {
   type WalletState,
 } from '../demo/wallet';
 import type { Player } from '../accounts';
+import { demoPlayerProfile } from '../demo/player';
+import {
+  historyRowJson,
+  PointsSource,
+  TransactionKind,
+  TransactionLedger,
+  transactionHistory,
+} from '../demo/transaction_history';
 import type { ServerContext } from '../context';
 import { bodyFields, errorReply, resultReply } from '../reply';
 import type { RecordedRequest, ScriptedReply } from '../server';
@@ -31,32 +37,14 @@ import { get2FAStatus as twoFactorStatus } from './two_factor';
 // synchronous step, with no wait in between, so concurrent requests can never spend the same
 // points twice.
 
-/** One row of the wallet's history, as the history endpoint lists it. */
-export interface HistoryRow {
-  id: number;
-  transactionType: number;
-  transactionTypeName: string;
-  category: string;
-  amount: number;
-  isCredit: boolean;
-  balanceAfter: number;
-  transactionDate: string;
-  description: string;
-  pointsSource: PointsSource;
-  pointsSourceName: string;
-  /** The currency of a VPoints row. */
-  currency: string | null;
-  referenceId: number;
-  referenceType: string;
-}
-
-/** The kinds of row, numbered as the history's type filter numbers them. */
-const RowType = { deposit: 1, transfer: 3, purchase: 4 } as const;
-
-/** One player's wallet with its history and the numbers it hands out. */
-interface DemoWallet extends WalletState {
-  history: HistoryRow[];
-  nextRow: number;
+/**
+ * One player's wallet: its balances are those its history leaves, so that each balance is always
+ * its opening plus its rows.
+ */
+interface DemoWallet extends Omit<WalletState, 'opening'> {
+  ledger: TransactionLedger;
+  /** The currencies of the player's VPoints, a balance of 0 included. */
+  currencies: string[];
   nextPurchase: number;
 }
 
@@ -71,12 +59,78 @@ const wallets = new WeakMap<Player, DemoWallet>();
 function walletOf(player: Player): DemoWallet {
   const held = wallets.get(player);
   if (held) return held;
-  const opening = player.profile?.walletCreated === true ? openingWallet() : emptyWallet();
-  if (player.email !== DEMO_WALLET_EMAIL) opening.gates.has2FA = false;
-  const wallet = { ...opening, history: [], nextRow: 1, nextPurchase: 1 };
+  const { opening, ...state } =
+    player.profile?.walletCreated === true ? openingWallet() : emptyWallet();
+  if (player.email !== DEMO_WALLET_EMAIL) state.gates.has2FA = false;
+  // The demo player's points come from the long demo history; everyone else's open with a row each.
+  const isDemoPlayer = player.email === demoPlayerProfile.email;
+  const wallet: DemoWallet = {
+    ...state,
+    ledger: isDemoPlayer ? transactionHistory() : new TransactionLedger(),
+    currencies: Object.keys(opening.vPoints),
+    nextPurchase: 1,
+  };
+  const open = (source: PointsSource, change: number, currency: string | null = null) =>
+    adjust(wallet, source, change, 'Opening balance', currency);
+  if (!isDemoPlayer) {
+    open(PointsSource.velk, opening.velk);
+    open(PointsSource.tournament, opening.tournament);
+  }
+  open(PointsSource.locked, opening.locked);
+  for (const [code, value] of Object.entries(opening.vPoints)) {
+    open(PointsSource.vPoints, value, code);
+  }
   wallets.set(player, wallet);
   return wallet;
 }
+
+/** The history the player's wallet keeps, which the history endpoint lists. */
+export const walletLedgerOf = (player: Player): TransactionLedger => walletOf(player).ledger;
+
+/** A balance in hundredths, as the wallet's history leaves it. */
+const balanceOf = (wallet: DemoWallet, source: PointsSource, currency: string | null = null) =>
+  wallet.ledger.balanceOf(source, currency);
+
+/** Moves a balance by `change` hundredths with one history row; nothing for no change. */
+function move(
+  wallet: DemoWallet,
+  kind: TransactionKind,
+  source: PointsSource,
+  change: number,
+  description: string,
+  reference: { id: number; type: string } | null,
+  currency: string | null = null,
+): void {
+  if (change === 0) return;
+  wallet.ledger.append({
+    kind,
+    source,
+    currency,
+    change,
+    description,
+    counterpartyName: null,
+    referenceId: reference?.id ?? null,
+    referenceType: reference?.type ?? null,
+  });
+}
+
+/** Sets a balance by a deposit or a withdrawal of the difference. */
+function adjust(
+  wallet: DemoWallet,
+  source: PointsSource,
+  change: number,
+  description: string,
+  currency: string | null = null,
+): void {
+  const kind = change > 0 ? TransactionKind.deposit : TransactionKind.withdraw;
+  move(wallet, kind, source, change, description, null, currency);
+}
+
+const POINT_SOURCES = {
+  velk: PointsSource.velk,
+  tournament: PointsSource.tournament,
+  locked: PointsSource.locked,
+};
 
 /** What a test may set: the gates, any balance (in points) and the admin fee. */
 export interface WalletSettings {
@@ -97,15 +151,21 @@ export function controlDemoWallet(
   const player = accounts.playerOf(authorization);
   if (!player) return errorReply(400, 'The wallet is named by the bearer token of its player');
   const wallet = walletOf(player);
-  if (settings === undefined) return { json: wallet };
+  if (settings === undefined) {
+    const { ledger, ...state } = wallet;
+    return { json: { ...state, balances: balancesOf(wallet), history: ledger.rows } };
+  }
   const { gates, balances, adminFeePercentage } = bodyFields(settings) as WalletSettings;
   Object.assign(wallet.gates, gates);
   const { vPoints, ...points } = balances ?? {};
   for (const [kind, value] of Object.entries(points)) {
-    wallet.balances[kind as 'velk' | 'tournament' | 'locked'] = hundredths(value);
+    const source = POINT_SOURCES[kind as keyof typeof POINT_SOURCES];
+    adjust(wallet, source, hundredths(value) - balanceOf(wallet, source), 'Balance set');
   }
   for (const [code, value] of Object.entries(vPoints ?? {})) {
-    wallet.balances.vPoints[code] = hundredths(value);
+    if (!wallet.currencies.includes(code)) wallet.currencies.push(code);
+    const change = hundredths(value) - balanceOf(wallet, PointsSource.vPoints, code);
+    adjust(wallet, PointsSource.vPoints, change, 'Balance set', code);
   }
   if (adminFeePercentage !== undefined) wallet.adminFeePercentage = adminFeePercentage;
   return { status: 204 };
@@ -158,46 +218,21 @@ function gated(gate: Gate, handler: WalletHandler) {
 const refusal = (errorMessage: string): ScriptedReply =>
   resultReply({ success: false, errorMessage });
 
-function appendRow(
-  wallet: DemoWallet,
-  source: PointsSource,
-  change: number,
-  type: number,
-  description: string,
-  reference: { id: number; type: string },
-  currency: string | null = null,
-): void {
-  if (change === 0) return;
-  const { balances } = wallet;
-  const balanceAfter =
-    source === PointsSource.velk
-      ? balances.velk
-      : source === PointsSource.tournament
-        ? balances.tournament
-        : source === PointsSource.locked
-          ? balances.locked
-          : (balances.vPoints[currency ?? ''] ?? 0);
-  const typeName = { 1: 'Deposit', 3: 'Transfer', 4: 'Purchase' }[type] ?? 'Transfer';
-  wallet.history.push({
-    id: wallet.nextRow++,
-    transactionType: type,
-    transactionTypeName: change > 0 && type === RowType.deposit ? 'Refund' : typeName,
-    category: POINTS_SOURCE_NAMES[source],
-    amount: amount(Math.abs(change)),
-    isCredit: change > 0,
-    balanceAfter: amount(balanceAfter),
-    transactionDate: now(),
-    description,
-    pointsSource: source,
-    pointsSourceName: POINTS_SOURCE_NAMES[source],
-    currency,
-    referenceId: reference.id,
-    referenceType: reference.type,
-  });
+/** Every balance in hundredths, VPoints per currency. */
+function balancesOf(wallet: DemoWallet): Balances {
+  const vPoints = Object.fromEntries(
+    wallet.currencies.map((code) => [code, balanceOf(wallet, PointsSource.vPoints, code)]),
+  );
+  return {
+    velk: balanceOf(wallet, PointsSource.velk),
+    tournament: balanceOf(wallet, PointsSource.tournament),
+    locked: balanceOf(wallet, PointsSource.locked),
+    vPoints,
+  };
 }
 
 function balancesJson(wallet: DemoWallet) {
-  const { velk, tournament, locked } = wallet.balances;
+  const { velk, tournament, locked } = balancesOf(wallet);
   return {
     velkPoints: amount(velk),
     tournamentPoints: amount(tournament),
@@ -293,15 +328,16 @@ export const getWalletDashboard = gated('signedIn', (wallet) => {
     .sort((a, b) => b.purchasedAt.localeCompare(a.purchasedAt) || b.id - a.id)
     .slice(0, 3)
     .map((ticket) => ticketJson(wallet, ticket));
-  const recentTransactions = wallet.history
+  const recentTransactions = wallet.ledger.rows
     .slice(-5)
     .reverse()
+    .map(historyRowJson)
     .map((row) => ({
       transactionTypeName: row.transactionTypeName,
       amount: row.isCredit ? row.amount : -row.amount,
       transactionDate: row.transactionDate,
       description: row.description,
-      counterpartyName: null,
+      counterpartyName: row.counterpartyName,
     }));
   return resultReply({
     tncStatus: { hasAccepted: gates.tncVersion !== null, acceptedVersion: gates.tncVersion },
@@ -313,7 +349,7 @@ export const getWalletDashboard = gated('signedIn', (wallet) => {
 
 export const getMyVPointBalance = gated('signedIn', (wallet) =>
   resultReply({
-    balances: Object.entries(wallet.balances.vPoints).map(([currencyCode, balance]) => ({
+    balances: Object.entries(balancesOf(wallet).vPoints).map(([currencyCode, balance]) => ({
       currencyCode,
       displayName: CURRENCY_NAMES[currencyCode] ?? currencyCode,
       balance: amount(balance),
@@ -392,9 +428,11 @@ interface Split {
 
 /** How a price in points is split: tournament points first, then velk points. */
 function pointsSplit(wallet: DemoWallet, price: number): Split | undefined {
-  const tournament = Math.min(wallet.balances.tournament, price);
+  const tournament = Math.min(balanceOf(wallet, PointsSource.tournament), price);
   const velk = price - tournament;
-  return velk <= wallet.balances.velk ? { tournament, velk, vPoints: 0 } : undefined;
+  return velk <= balanceOf(wallet, PointsSource.velk)
+    ? { tournament, velk, vPoints: 0 }
+    : undefined;
 }
 
 /**
@@ -407,7 +445,7 @@ function hybridSplit(
   price: number,
   currency: string,
 ): Split | undefined {
-  const vPoints = Math.min(wallet.balances.vPoints[currency] ?? 0, price);
+  const vPoints = Math.min(balanceOf(wallet, PointsSource.vPoints, currency), price);
   const rest = price - vPoints;
   if (rest <= 0) return { tournament: 0, velk: 0, vPoints };
   const split = pointsSplit(wallet, ceilDiv(rest * points, price * 100) * 100);
@@ -422,29 +460,11 @@ function spend(
   description: string,
   reference: { id: number; type: string },
 ): void {
-  const { balances } = wallet;
-  balances.tournament -= split.tournament;
-  appendRow(
-    wallet,
-    PointsSource.tournament,
-    -split.tournament,
-    RowType.purchase,
-    description,
-    reference,
-  );
-  balances.velk -= split.velk;
-  appendRow(wallet, PointsSource.velk, -split.velk, RowType.purchase, description, reference);
-  if (currency && split.vPoints > 0) {
-    balances.vPoints[currency] -= split.vPoints;
-    appendRow(
-      wallet,
-      PointsSource.vPoints,
-      -split.vPoints,
-      RowType.purchase,
-      description,
-      reference,
-      currency,
-    );
+  const { purchase } = TransactionKind;
+  move(wallet, purchase, PointsSource.tournament, -split.tournament, description, reference);
+  move(wallet, purchase, PointsSource.velk, -split.velk, description, reference);
+  if (currency) {
+    move(wallet, purchase, PointsSource.vPoints, -split.vPoints, description, reference, currency);
   }
 }
 
@@ -487,7 +507,7 @@ function buyTicket(wallet: DemoWallet, request: RecordedRequest, hybrid: boolean
       success: true,
       ...balancesJson(wallet),
       ...(hybrid && {
-        remainingVPointBalance: amount(wallet.balances.vPoints[fixture.currency] ?? 0),
+        remainingVPointBalance: amount(balanceOf(wallet, PointsSource.vPoints, fixture.currency)),
         currency: fixture.currency,
       }),
       result: paid,
@@ -528,12 +548,11 @@ export const purchaseEbpPackage = gated('all', (wallet, request) => {
   const description = `Package: ${item.name}`;
   spend(wallet, split, currency, description, reference);
   // The points stay held until the organiser approves the package.
-  wallet.balances.locked += owned.pointsLocked;
-  appendRow(
+  move(
     wallet,
+    TransactionKind.transfer,
     PointsSource.locked,
     owned.pointsLocked,
-    RowType.transfer,
     description,
     reference,
   );
@@ -554,7 +573,7 @@ export const purchaseEbpPackage = gated('all', (wallet, request) => {
     newTournamentBalance: tournamentPoints,
     newLockedBalance: lockedPoints,
     vPointsCurrencyCode: currency,
-    newVPointsBalance: currency ? amount(wallet.balances.vPoints[currency]) : null,
+    newVPointsBalance: currency ? amount(balanceOf(wallet, PointsSource.vPoints, currency)) : null,
   });
 });
 
@@ -569,21 +588,11 @@ export const refundTicketDirect = gated('all', (wallet, request) => {
   const reference = { id: ticket.id, type: 'Ticket' };
   const description = `Refund: ${fixtureById(ticket.fixtureId)?.name ?? 'Ticket'}`;
   ticket.status = TicketStatus.refunded;
-  wallet.balances.tournament += refund;
-  appendRow(wallet, PointsSource.tournament, refund, RowType.deposit, description, reference);
+  const { refund: kind } = TransactionKind;
+  move(wallet, kind, PointsSource.tournament, refund, description, reference);
   const currency = ticket.vPointsCurrency;
   if (currency) {
-    wallet.balances.vPoints[currency] =
-      (wallet.balances.vPoints[currency] ?? 0) + ticket.vPointsPaid;
-    appendRow(
-      wallet,
-      PointsSource.vPoints,
-      ticket.vPointsPaid,
-      RowType.deposit,
-      description,
-      reference,
-      currency,
-    );
+    move(wallet, kind, PointsSource.vPoints, ticket.vPointsPaid, description, reference, currency);
   }
   return resultReply({
     success: true,
@@ -596,7 +605,7 @@ export const refundTicketDirect = gated('all', (wallet, request) => {
     refundAmount: amount(refund),
     vPointsRefunded: amount(ticket.vPointsPaid),
     vPointsCurrency: currency,
-    newTournamentPointsBalance: amount(wallet.balances.tournament),
+    newTournamentPointsBalance: amount(balanceOf(wallet, PointsSource.tournament)),
     processedAt: now(),
   });
 });

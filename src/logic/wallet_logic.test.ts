@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoPlayerProfile } from '../../dev-server/demo/player';
-import type { WalletState } from '../../dev-server/demo/wallet';
+import { DEMO_WALLET_EMAIL, demoWalletAccount, type Balances } from '../../dev-server/demo/wallet';
 import type { WalletSettings } from '../../dev-server/handlers/wallet';
 import type { LocalServer, ScriptedReply } from '../../dev-server/server';
 import { PlayerInventory } from '../api/models/wallet/player_inventory';
 import { VPointBalanceSummary } from '../api/models/wallet/v_point_balance';
 import { Decimal } from '../extension/decimal';
+import { systemClock } from '../platform/device/device_clock';
 import type { SecureStore } from '../platform/storage/secure_store';
 import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
 
@@ -67,24 +67,41 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** The demo player's wallet on the server, through its control endpoint. */
-const DEMO_BEARER = { authorization: 'Bearer demo-access-token' };
+/** The session of the demo player past every gate of the wallet. */
+let token: string;
+const bearer = () => ({ authorization: `Bearer ${token}` });
+/** The player's wallet on the server, through its control endpoint. */
 const configureDemoWallet = (settings: WalletSettings) =>
   fetch(`${server.origin}/__control/wallet`, {
     method: 'POST',
-    headers: DEMO_BEARER,
+    headers: bearer(),
     body: JSON.stringify(settings),
   });
-const demoWalletSnapshot = async (): Promise<WalletState> =>
-  (await fetch(`${server.origin}/__control/wallet`, { headers: DEMO_BEARER })).json();
+const demoWalletSnapshot = async (): Promise<{
+  balances: Balances;
+  gates: { tncVersion: string };
+}> => (await fetch(`${server.origin}/__control/wallet`, { headers: bearer() })).json();
+
+async function signInWalletPlayer(): Promise<void> {
+  const post = (path: string, body: object) =>
+    fetch(`${server.origin}${APP}ZrAuthentication/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('RequestOtp', { email: DEMO_WALLET_EMAIL });
+  const otp = server.lastOtp(DEMO_WALLET_EMAIL);
+  token = (await (await post('LoginWithOtp', { email: DEMO_WALLET_EMAIL, otp })).json()).result
+    .accessToken;
+}
 
 /**
- * Every case starts with the demo player signed in and past every gate of the server's wallet,
- * and an empty gate store.
+ * Every case starts with the demo player who has passed every gate of the server's wallet signed
+ * in, and an empty gate store.
  */
 beforeEach(async () => {
   await fetch(`${server.origin}/__control/reset`, { method: 'POST' });
-  await configureDemoWallet({ gates: { has2FA: true } });
+  await signInWalletPlayer();
   server.clearScripts();
   server.clearRequests();
   secrets.clear();
@@ -94,13 +111,14 @@ beforeEach(async () => {
     await app.prefs.remove(key);
   app.AuthInterceptor.resetForTesting();
   app.Registry.reset();
-  await app.pref.saveAccessToken(new app.ZrAccessToken('demo-access-token'));
+  await app.pref.saveAccessToken(new app.ZrAccessToken(token));
   await app.pref.saveRefreshToken('demo-refresh-token');
   me = app.Registry.put(new app.MeLogic());
   me.accessToken = await app.pref.getAccessToken();
-  me.user = app.Profile.fromJson(demoPlayerProfile);
+  me.user = app.Profile.fromJson(demoWalletAccount.profile);
   clock = START;
-  wallet = app.Registry.put(new app.WalletLogic(me, () => clock));
+  wallet = app.Registry.put(new app.WalletLogic(me));
+  wallet.clock = { ...systemClock, now: () => clock };
 });
 
 const advance = (ms: number) => (clock = new Date(clock.getTime() + ms));
@@ -128,7 +146,7 @@ describe('the gate', () => {
     },
   ])('is restored from $stored', async ({ stored, flags, persisted }) => {
     for (const [key, value] of Object.entries(stored)) await app.prefs.setBool(key, value);
-    const restored = app.Registry.put(new app.WalletLogic(me, () => clock));
+    const restored = app.Registry.put(new app.WalletLogic(me));
     expect([restored.has2FA.value, restored.walletExists.value, restored.hasTnc.value]).toEqual(
       flags,
     );
@@ -856,7 +874,7 @@ describe('the recent lists', () => {
       dashboardReply({ walletExists: true, recentPurchases: { recentTickets: [] } }),
     );
     await wallet.loadWalletDashboard({ forceRefresh: true });
-    expect([wallet.recentTickets.length, wallet.recentTransactions.length]).toEqual([0, 1]);
+    expect([wallet.recentTickets.length, wallet.recentTransactions.length]).toEqual([0, 5]);
   });
 });
 

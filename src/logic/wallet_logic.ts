@@ -18,6 +18,17 @@ import {
 import { WALLET_TNC_VERSION } from '../config/global_const';
 import { Decimal } from '../extension/decimal';
 import { LocaleManager } from '../localization/locale_manager';
+import {
+  TransactionTimeFilter,
+  type TransactionTypeFilter,
+} from '../api/models/wallet/transaction_filters';
+import {
+  TransactionHistoryRequest,
+  type TransactionHistoryItem,
+  type TransactionHistorySummary,
+} from '../api/models/wallet/transaction_history';
+import { DatetimeExtension } from '../extension/datetime_extension';
+import { systemClock, type DeviceClock } from '../platform/device/device_clock';
 import { dismissLoading, showLoading } from '../platform/overlays/loading_overlay';
 import { Logic } from '../platform/state/logic';
 import { Observable, ObservableList } from '../platform/state/observable';
@@ -52,6 +63,20 @@ function toastRequestFailure(error: ZrError): void {
 export type TicketPurchaseResult =
   { success: true; data: JsonMap } | { success: false; message: string };
 
+/** Rows asked for per transaction history page. */
+const TRANSACTION_PAGE_SIZE = 20;
+
+/** What the history page asks `loadTransactions` for. */
+export interface TransactionQuery {
+  /** Start again from the first page. */
+  refresh: boolean;
+  typeFilter: TransactionTypeFilter;
+  timeFilter: TransactionTimeFilter;
+  /** The custom range, sent whenever given. */
+  startDate?: Date;
+  endDate?: Date;
+}
+
 /**
  * The wallet controller for the whole run: the gate of the my-wallet page with its three stored
  * flags, the dashboard, the balances it writes into the signed-in player's profile, the inventory,
@@ -61,11 +86,7 @@ export type TicketPurchaseResult =
  * it writes nothing, so that nothing of one player's wallet reaches the next.
  */
 export class WalletLogic extends Logic {
-  constructor(
-    readonly meLogic: MeLogic,
-    /** The device clock; tests pass their own. */
-    private readonly now: () => Date = () => new Date(),
-  ) {
+  constructor(readonly meLogic: MeLogic) {
     super();
   }
 
@@ -120,6 +141,66 @@ export class WalletLogic extends Logic {
   /** Inventory loads running, and the number of the latest started, the only one installed. */
   private inventoryLoads = 0;
   private latestInventoryLoad = 0;
+
+  // The transaction history: the rows of the query last started with `refresh`, newest first.
+  readonly transactions = new ObservableList<TransactionHistoryItem>();
+  /** The server's count of the whole query. */
+  readonly totalTransactionCount = new Observable(0);
+  /** The totals of the whole query, not of the loaded rows. */
+  readonly transactionSummary = new Observable<TransactionHistorySummary | undefined>(undefined);
+  readonly isLoadingTransactions = new Observable(false);
+  readonly hasMoreTransactions = new Observable(true);
+  /** The device's clock and zone; tests put fixed ones in their place. */
+  clock: DeviceClock = systemClock;
+  /** Counts the history queries started: a reply to an older one changes nothing. */
+  private transactionGeneration = 0;
+
+  /**
+   * Loads the first page of a query (`refresh`) or its next page, never throwing. A refresh starts
+   * at once, also while a page is loading, whose reply is then dropped; a next page asked for
+   * while one loads, or after the last, asks nothing. A failure is only logged.
+   */
+  async loadTransactions(query: TransactionQuery): Promise<void> {
+    const { refresh, typeFilter, timeFilter, startDate, endDate } = query;
+    if (!refresh && (this.isLoadingTransactions.value || !this.hasMoreTransactions.value)) return;
+    const generation = ++this.transactionGeneration;
+    if (refresh) {
+      this.transactions.clear();
+      this.hasMoreTransactions.value = true;
+    }
+    this.isLoadingTransactions.value = true;
+    try {
+      const now = this.clock.now();
+      const request = new TransactionHistoryRequest({
+        typeFilter: typeFilter.value,
+        timeFilter: timeFilter === TransactionTimeFilter.all ? undefined : timeFilter.value,
+        customStartDate: startDate && DatetimeExtension.toIsoLocalString(startDate),
+        customEndDate: endDate && DatetimeExtension.toIsoLocalString(endDate),
+        skipCount: refresh ? 0 : this.transactions.length,
+        maxResultCount: TRANSACTION_PAGE_SIZE,
+        // Whole hours, cut toward zero: UTC+5:30 sends 5, UTC-3:30 sends -3.
+        timezoneOffsetHours: Math.trunc(this.clock.utcOffsetMinutes(now) / 60) || 0,
+      });
+      const response = await VelkApiService.instance.getTransactions(request.toJson());
+      if (generation !== this.transactionGeneration) return;
+      if (response.error) {
+        console.warn('Transactions not loaded: ', response.error.message);
+        return;
+      }
+      const page = response.data;
+      if (refresh) this.transactions.assignAll(page.items);
+      else this.transactions.addAll(page.items);
+      this.totalTransactionCount.value = page.totalCount;
+      this.transactionSummary.value = page.summary;
+      // A page without rows ends the paging, whatever the server counts.
+      this.hasMoreTransactions.value =
+        page.items.length > 0 && this.transactions.length < page.totalCount;
+    } catch (error) {
+      console.error('Transactions not loaded: ', error);
+    } finally {
+      if (generation === this.transactionGeneration) this.isLoadingTransactions.value = false;
+    }
+  }
 
   override onInit(): void {
     super.onInit();
@@ -284,6 +365,13 @@ export class WalletLogic extends Logic {
     this.hasTnc.value = false;
     this.isLoadingDashboard.value = false;
     this.hasPersistedGateState = false;
+    // A history page asked for before now is dropped when it comes.
+    this.transactionGeneration++;
+    this.transactions.clear();
+    this.totalTransactionCount.value = 0;
+    this.transactionSummary.value = undefined;
+    this.isLoadingTransactions.value = false;
+    this.hasMoreTransactions.value = true;
     this.invalidateCache();
     this.persistGateState();
   }
@@ -305,7 +393,7 @@ export class WalletLogic extends Logic {
       if (generation !== this.generation || load !== this.latestInventoryLoad) return;
       if (response.error) return logFailure('Inventory not loaded', response.error);
       this.playerInventory.value = response.data;
-      this.lastInventoryLoad = this.now();
+      this.lastInventoryLoad = this.clock.now();
     } finally {
       if (generation === this.generation && --this.inventoryLoads === 0) {
         this.isLoadingInventory.value = false;
@@ -493,13 +581,15 @@ export class WalletLogic extends Logic {
     if (cached && !this.isStale(this.lastSwappableFlightsLoad, 'atLeast')) return cached;
     const generation = this.generation;
     const response = await VelkApiService.instance.getSwappableFlights(ticketId);
-    if (response.error || !response.data) {
-      logFailure('Swappable flights not loaded', response.error ?? 'no items');
+    if (response.error) {
+      logFailure('Swappable flights not loaded', response.error);
       return [];
     }
+    // A reply without flights (no "items") is not kept: the next look asks again.
+    if (response.data.length === 0) return [];
     if (generation === this.generation) {
       this.swappableFlightsCache.set(ticketId, response.data);
-      this.lastSwappableFlightsLoad = this.now();
+      this.lastSwappableFlightsLoad = this.clock.now();
     }
     return response.data;
   }
@@ -581,7 +671,7 @@ export class WalletLogic extends Logic {
   /** Whether a load time is missing or too old: past 120 s (`moreThan`) or at 120 s and after. */
   private isStale(time: Date | undefined, rule: 'moreThan' | 'atLeast'): boolean {
     if (!time) return true;
-    const age = this.now().getTime() - time.getTime();
+    const age = this.clock.now().getTime() - time.getTime();
     return rule === 'moreThan' ? age > CACHE_MS : age >= CACHE_MS;
   }
 
@@ -627,7 +717,7 @@ export class WalletLogic extends Logic {
     if (recentTickets) this.recentTickets.assignAll(recentTickets);
     if (recentTransactions) this.recentTransactions.assignAll(recentTransactions);
     this.persistGateState();
-    if (invalidations === this.invalidations) this.lastDashboardLoad = this.now();
+    if (invalidations === this.invalidations) this.lastDashboardLoad = this.clock.now();
   }
 
   /** The VPoints per currency into the profile, in memory only (the summary is never stored). */
@@ -694,7 +784,7 @@ export class WalletLogic extends Logic {
       if (response.error) return logFailure('List on sale not loaded', response.error);
       if (!response.data) return;
       list.assignAll(response.data);
-      this[time] = this.now();
+      this[time] = this.clock.now();
     };
     if (!force && !this.isStale(this[time], 'atLeast') && list.length > 0) {
       void fetch();

@@ -106,6 +106,8 @@ let app: {
   ScheduleLogic: typeof import('../logic/schedule_logic').ScheduleLogic;
   SeriesDetailLogic: typeof import('../logic/series_detail_logic').SeriesDetailLogic;
   MeLogic: typeof import('../logic/me_logic').MeLogic;
+  WalletLogic: typeof import('../logic/wallet_logic').WalletLogic;
+  filters: typeof import('../api/models/wallet/transaction_filters');
   PageLoadingEnum: typeof import('../extension/page_loading_controller').PageLoadingEnum;
   TournamentModel: typeof import('../api/models/tournament_model').TournamentModel;
   Profile: typeof import('../api/models/profile/profile').Profile;
@@ -152,6 +154,8 @@ beforeAll(async () => {
     ScheduleLogic: (await import('../logic/schedule_logic')).ScheduleLogic,
     SeriesDetailLogic: (await import('../logic/series_detail_logic')).SeriesDetailLogic,
     MeLogic: (await import('../logic/me_logic')).MeLogic,
+    WalletLogic: (await import('../logic/wallet_logic')).WalletLogic,
+    filters: await import('../api/models/wallet/transaction_filters'),
     PageLoadingEnum: (await import('../extension/page_loading_controller')).PageLoadingEnum,
     TournamentModel: (await import('../api/models/tournament_model')).TournamentModel,
     Profile: (await import('../api/models/profile/profile')).Profile,
@@ -580,6 +584,31 @@ const ENDPOINTS: Endpoint[] = [
     // The built-in languages, then the cached list's Korean.
     failed: () =>
       expect(me.languageList.map((language) => language.appCode)).toEqual(['en', 'zh', 'ja', 'ko']),
+  },
+  {
+    name: 'transaction history',
+    path: '/api/services/app/ZkWalletTransaction/GetTransactions',
+    members: ['items', 'totalCount', 'summary'],
+    session: 'bearer',
+    call: async () => {
+      const wallet = new app.WalletLogic(me);
+      const { TransactionTypeFilter, TransactionTimeFilter } = app.filters;
+      await wallet.loadTransactions({
+        refresh: true,
+        typeFilter: TransactionTypeFilter.all,
+        timeFilter: TransactionTimeFilter.all,
+      });
+      return wallet;
+    },
+    // No rows, no count, and the page no longer loading; a reply of nothing reads as an empty page.
+    failed: (answer) => {
+      const wallet = answer as import('../logic/wallet_logic').WalletLogic;
+      expect(wallet.transactions.value).toEqual([]);
+      expect([wallet.totalTransactionCount.value, wallet.isLoadingTransactions.value]).toEqual([
+        0,
+        false,
+      ]);
+    },
   },
   {
     name: 'two-factor status',

@@ -391,13 +391,13 @@ export class VelkApiService {
     );
   }
 
-  /** Undefined when the reply has no "items": the controller caches no such answer. */
-  async getSwappableFlights(
-    ticketId: number,
-  ): Promise<ZrResponse<SwappableFlightItem[] | undefined>> {
+  /** No "items" is no flight. */
+  async getSwappableFlights(ticketId: number): Promise<ZrResponse<SwappableFlightItem[]>> {
     return ZrResponse.read(await this._get(EndPoints.getSwappableFlights, { ticketId }), (data) =>
-      readResult(data, (payload) =>
-        new JsonFields(payload, 'Reply').list('items', SwappableFlightItem.fromJson),
+      readResult(
+        data,
+        (payload) =>
+          new JsonFields(payload, 'Reply').list('items', SwappableFlightItem.fromJson) ?? [],
       ),
     );
   }

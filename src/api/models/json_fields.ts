@@ -12,8 +12,7 @@ export type JsonMap = Record<string, unknown>;
 
 /** The data members of a record class, as its constructor takes them. */
 export type RecordFields<T> = {
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
-  [K in keyof T as T[K] extends Function ? never : K]: T[K];
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
 
 export const isJsonMap = (value: unknown): value is JsonMap =>
