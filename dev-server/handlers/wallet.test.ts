@@ -150,6 +150,11 @@ describe('the demo wallet', () => {
       expect(value, key).toBe(running.get(key) ?? 0);
       expect(value, key).toBeGreaterThanOrEqual(0);
     }
+    // The history endpoint lists the same rows, newest first.
+    const page = await call('ZkWalletTransaction/GetTransactions?maxResultCount=100');
+    expect(page.json.result.items.map((row: Json) => row.id)).toEqual(
+      state.history.map((row) => row.id).reverse(),
+    );
     const dashboard = await call('ZkWallet/GetWalletDashboard');
     expect(dashboard.json.result.wallet.velkPoints).toBe(state.balances.velk / 100);
     expect(state.tickets.find((ticket: Json) => ticket.id === ticketOf(velk))?.fixtureId).toBe(502);

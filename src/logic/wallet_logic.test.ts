@@ -3,6 +3,10 @@ import { DEMO_WALLET_EMAIL, demoWalletAccount, type Balances } from '../../dev-s
 import type { WalletSettings } from '../../dev-server/handlers/wallet';
 import type { LocalServer, ScriptedReply } from '../../dev-server/server';
 import { PlayerInventory } from '../api/models/wallet/player_inventory';
+import {
+  TransactionTimeFilter,
+  TransactionTypeFilter,
+} from '../api/models/wallet/transaction_filters';
 import { VPointBalanceSummary } from '../api/models/wallet/v_point_balance';
 import { Decimal } from '../extension/decimal';
 import { systemClock } from '../platform/device/device_clock';
@@ -401,6 +405,33 @@ describe('a change of player', () => {
     await vi.waitFor(() =>
       expect(storedGate()).toEqual({ has2FA: false, hasTnc: false, walletExists: false }),
     );
+  });
+
+  it('lets no history page asked for before a sign-out write anything', async () => {
+    await wallet.loadTransactions({
+      refresh: true,
+      typeFilter: TransactionTypeFilter.all,
+      timeFilter: TransactionTimeFilter.all,
+    });
+    expect(wallet.transactions.length).toBeGreaterThan(0);
+    server.script(`${APP}ZkWalletTransaction/GetTransactions`, [
+      { delayMs: 150, json: { result: { items: [{ description: 'old' }], totalCount: 99 } } },
+    ]);
+    const load = wallet.loadTransactions({
+      refresh: true,
+      typeFilter: TransactionTypeFilter.all,
+      timeFilter: TransactionTimeFilter.all,
+    });
+    await vi.waitFor(() => expect(wallet.isLoadingTransactions.value).toBe(true));
+
+    await me.signOut();
+    await load;
+
+    expect(wallet.transactions.value).toEqual([]);
+    expect([wallet.totalTransactionCount.value, wallet.isLoadingTransactions.value]).toEqual([
+      0,
+      false,
+    ]);
   });
 
   it("shows a player who signs in after another's expired login nothing of the other's wallet", async () => {
