@@ -682,14 +682,20 @@ export class WalletLogic extends Logic {
     this.dashboardRun = run;
     this.isLoadingDashboard.value = true;
     run.done = (async () => {
-      do {
-        run.again = false;
-        run.invalidations = this.invalidations;
-        await this.readDashboardOnce(generation, run.invalidations);
-      } while (run.again && this.dashboardRun === run);
-      if (this.dashboardRun !== run) return;
-      this.dashboardRun = undefined;
-      this.isLoadingDashboard.value = false;
+      try {
+        do {
+          run.again = false;
+          run.invalidations = this.invalidations;
+          await this.readDashboardOnce(generation, run.invalidations);
+        } while (run.again && this.dashboardRun === run);
+      } catch (error) {
+        logFailure('Dashboard not read', error);
+      } finally {
+        if (this.dashboardRun === run) {
+          this.dashboardRun = undefined;
+          this.isLoadingDashboard.value = false;
+        }
+      }
     })();
     return run.done;
   }
