@@ -24,7 +24,7 @@ import {
   getTournament,
 } from './handlers/schedule';
 import { getSitePage } from './handlers/site';
-import { get2FAStatus, recoverTwoFactor, setup2FA, validateTOTP } from './handlers/two_factor';
+import { recoverTwoFactor, setup2FA, validateTOTP } from './handlers/two_factor';
 import { authenticate, refreshToken } from './handlers/token_auth';
 import { getTransactions } from './handlers/transactions';
 import {
@@ -32,6 +32,7 @@ import {
   getTranslations,
   getTranslationVersion,
 } from './handlers/translations';
+import * as wallet from './handlers/wallet';
 import type { RecordedRequest, ScriptedReply } from './server';
 
 export type Handler = (
@@ -56,7 +57,6 @@ export const routes: Record<string, Handler> = {
   'POST /api/client-side/ZrPlayerProfile/DeleteAccount': deleteAccount,
   // The avatars players upload, at the addresses their profiles give.
   'GET /api/dev/avatar': getAvatar,
-  'GET /api/services/app/ZkProfile/Get2FAStatus': get2FAStatus,
   'POST /api/services/app/ZkProfile/Setup2FA': setup2FA,
   'POST /api/services/app/ZkProfile/ValidateTOTP': validateTOTP,
   'POST /api/services/app/ZkProfile/RecoverTwoFactor': recoverTwoFactor,
@@ -65,6 +65,27 @@ export const routes: Record<string, Handler> = {
   'POST /api/client-side/ZrSchedule/Fixture': getFixture,
   'POST /api/client-side/ZrSchedule/FixtureBlindStructures': getFixtureBlindStructures,
   'POST /api/client-side/ZrSchedule/FixtureResults': getFixtureResults,
+  // The demo wallet; its two-factor gate answers the status too.
+  'GET /api/services/app/ZkProfile/Get2FAStatus': wallet.get2FAStatus,
+  'GET /api/services/app/ZkVPoint/GetMyBalance': wallet.getMyVPointBalance,
+  'POST /api/services/app/ZkVPoint/HybridPurchaseTicket': wallet.hybridPurchaseTicket,
+  'GET /api/services/app/ZkWallet/GetWalletDashboard': wallet.getWalletDashboard,
+  'GET /api/services/app/ZkWallet/GetWallet': wallet.getWallet,
+  'POST /api/services/app/ZkWallet/AcceptWalletTnc': wallet.acceptWalletTnc,
+  'POST /api/services/app/ZkWallet/CreateWallet': wallet.createWallet,
+  'GET /api/services/app/ZkWallet/GetPurchasableFixtures': wallet.getPurchasableFixtures,
+  'GET /api/services/app/ZkWallet/GetAllCategories': wallet.getAllCategories,
+  'GET /api/services/app/ZkWalletEvents/GetPlayerInventory': wallet.getPlayerInventory,
+  'POST /api/services/app/ZkWalletEvents/PurchaseTicket': wallet.purchaseTicket,
+  'GET /api/services/app/ZkWalletEvents/GetSwappableFlights': wallet.getSwappableFlights,
+  'POST /api/services/app/ZkWalletEvents/SwapFlight': wallet.swapFlight,
+  'GET /api/services/app/ZkWalletEbp/GetAvailablePackages': wallet.getAvailableEbpPackages,
+  'POST /api/services/app/ZkWalletEbp/PurchasePackage': wallet.purchaseEbpPackage,
+  'GET /api/services/app/ZkWalletEbp/GetPurchaseDetails': wallet.getEbpPurchaseDetails,
+  'POST /api/services/app/ZkWalletRefund/RequestRefund': wallet.requestRefund,
+  'POST /api/services/app/ZkWalletRefund/RefundTicketDirect': wallet.refundTicketDirect,
+  'POST /api/services/app/ZkWalletRefund/CancelRefundRequest': wallet.cancelRefundRequest,
+  'GET /api/services/app/ZkAdminWallet/GetAdminFeeConfiguration': wallet.getAdminFeeConfiguration,
   'GET /api/services/app/ZkWalletTransaction/GetTransactions': getTransactions,
   'POST /api/client-side/ZrRanking/CurrentRankingTab': getRankingTab,
   'POST /api/client-side/ZkRanking/Zk_Ranking_GetCurrentRankings': getCurrentRankings,

@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { Accounts } from './accounts';
 import { corsHeaders } from './cors';
 import { isLoopbackCaller, isLoopbackHost } from './loopback';
+import { resetTransactionHistory } from './demo/transaction_history';
+import { controlDemoWallet } from './handlers/wallet';
 import { errorReply } from './reply';
 import { routes } from './routes';
 import { readStaticFile } from './static_files';
@@ -204,7 +206,14 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       scripts.clear();
       requests.length = 0;
       context.accounts.reset();
+      resetTransactionHistory();
       return { status: 204 };
+    }
+    if (path === `${CONTROL_PREFIX}wallet`) {
+      // The wallet of the player whose token the request carries: its gates, balances (in
+      // points) and admin fee set, or the whole wallet and its history read.
+      const body = request.method === 'POST' ? await readBody(request, true) : undefined;
+      return controlDemoWallet(context, request.headers.authorization, body);
     }
     if (route === `GET ${CONTROL_PREFIX}requests`) return { json: requests };
     if (route === `GET ${CONTROL_PREFIX}otp`) {

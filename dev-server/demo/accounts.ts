@@ -1,4 +1,5 @@
 import { demoPlayerProfile } from './player';
+import { demoWalletAccount } from './wallet';
 
 export interface DemoAccount {
   email: string;
@@ -129,4 +130,5 @@ export const demoAccounts: DemoAccount[] = [
     embedsProfile: false,
     accessToken: 'guest-session-token',
   },
+  demoWalletAccount,
 ];

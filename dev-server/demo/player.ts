@@ -25,11 +25,12 @@ export const demoPlayerProfile = {
   isAffiliateAgent: false,
   referralLink: null,
   velkId: 'VELK-10001',
-  points: 1250,
+  // As the demo wallet has them: its history's points, and the price of a package held.
+  points: 14375,
   lockedPoints: 50,
-  velkPoints: 800,
-  tournamentPoints: 400,
-  totalUsablePoints: 1200,
-  totalPoints: 1250,
+  velkPoints: 10050,
+  tournamentPoints: 4275,
+  totalUsablePoints: 14325,
+  totalPoints: 14375,
   walletCreated: true,
 };

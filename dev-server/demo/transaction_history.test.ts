@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Accounts } from '../accounts';
 import { getTransactions } from '../handlers/transactions';
 import type { RecordedRequest } from '../server';
 import {
@@ -137,6 +138,8 @@ describe('the history query', () => {
 });
 
 describe('GetTransactions', () => {
+  // Any other token is the demo player's, whose wallet keeps the demo history.
+  const context = { accounts: new Accounts(), log: () => {} };
   const request = (query: Record<string, string>, authorization = 'Bearer t'): RecordedRequest => ({
     method: 'GET',
     path: '/api/services/app/ZkWalletTransaction/GetTransactions',
@@ -154,12 +157,12 @@ describe('GetTransactions', () => {
     { timezoneOffsetHours: '5.5' },
     { timeFilter: '99', customStartDate: '2025-13-01T00:00:00.000' },
   ])('refuses %j', (query) => {
-    expect(getTransactions(request(query)).status).toBe(400);
+    expect(getTransactions(request(query), context).status).toBe(400);
   });
 
   it('answers a signed-in player only, with the totals of the whole query', () => {
-    expect(getTransactions(request({}, '')).status).toBe(401);
-    const reply = getTransactions(request({ maxResultCount: '5' })).json as {
+    expect(getTransactions(request({}, ''), context).status).toBe(401);
+    const reply = getTransactions(request({ maxResultCount: '5' }), context).json as {
       result: { items: unknown[]; totalCount: number; summary: Record<string, number> };
     };
     const { items, totalCount, summary } = reply.result;

@@ -1,12 +1,13 @@
+import type { ServerContext } from '../context';
 import {
   historyRowJson,
   queryHistory,
   queryProblem,
-  transactionHistory,
   type HistoryQuery,
 } from '../demo/transaction_history';
 import { errorReply, resultReply } from '../reply';
 import type { RecordedRequest, ScriptedReply } from '../server';
+import { walletLedgerOf } from './wallet';
 
 /** The largest page the server gives, whatever the request asks. */
 const MAX_PAGE = 100;
@@ -19,8 +20,12 @@ function whole(request: RecordedRequest, name: string): number | undefined {
 }
 
 /** The history page of the query, with the count and the totals of the whole query. */
-export function getTransactions(request: RecordedRequest): ScriptedReply {
-  if (!/^Bearer \S+/.test(request.headers.authorization ?? '')) return { status: 401 };
+export function getTransactions(
+  request: RecordedRequest,
+  { accounts }: ServerContext,
+): ScriptedReply {
+  const player = accounts.playerOf(request.headers.authorization);
+  if (!player) return { status: 401 };
   const query: HistoryQuery = {
     typeFilter: whole(request, 'typeFilter') ?? 0,
     timeFilter: whole(request, 'timeFilter'),
@@ -35,7 +40,7 @@ export function getTransactions(request: RecordedRequest): ScriptedReply {
   }
   const problem = queryProblem(query);
   if (problem) return errorReply(400, problem);
-  const page = queryHistory(transactionHistory().rows, query, Date.now());
+  const page = queryHistory(walletLedgerOf(player).rows, query, Date.now());
   return resultReply({
     items: page.items.map(historyRowJson),
     totalCount: page.totalCount,

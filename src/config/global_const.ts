@@ -6,8 +6,11 @@ export const APP_VERSION = 'v3.2.6';
 /** The build number shown beside the version in the support mail. */
 export const APP_BUILD_NUMBER = 153;
 
-/** The wallet terms version that the app accepts and expects. */
-export const WALLET_TNC_VERSION = APP_VERSION;
+/**
+ * The wallet terms version that the app accepts and expects. Its own text, not the app version: a
+ * later app version must not ask every player to accept the same terms again.
+ */
+export const WALLET_TNC_VERSION = 'v3.2.6';
 
 export const VERSION_NUMBER_FOR_COMPARE = APP_VERSION.replaceAll('v', '');
 

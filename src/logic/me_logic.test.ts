@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPlayerProfile } from '../../dev-server/demo/player';
+import { VPointBalanceSummary } from '../api/models/wallet/v_point_balance';
 import type { LocalServer, RecordedRequest } from '../../dev-server/server';
 import type { SecureStore } from '../platform/storage/secure_store';
 import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
@@ -7,7 +8,7 @@ import { installMemoryStores, startServerForApp } from '../testing/local_server_
 const PROFILE = '/api/client-side/ZrPlayerProfile/GetPlayerProfile';
 const LANGUAGES = '/api/client-side/ZrLocalization/GetAvailableLanguages';
 const REFRESH = '/api/TokenAuth/RefreshToken';
-const SUMMARY = { totalBalance: 42 };
+const SUMMARY = new VPointBalanceSummary();
 /** The profile reply's every member, null. */
 const NULLS = Object.fromEntries(Object.keys(demoPlayerProfile).map((key) => [key, null]));
 
@@ -221,14 +222,16 @@ describe('getServerUserProfile', () => {
 
     const user = me.user!;
     expect(user.fullName).toBe('Fresh');
-    expect([
-      user.velkPoints,
-      user.tournamentPoints,
-      user.lockedPoints,
-      user.totalUsablePoints,
-      user.totalPoints,
-      user.points,
-    ]).toEqual(balances);
+    expect(
+      [
+        user.velkPoints,
+        user.tournamentPoints,
+        user.lockedPoints,
+        user.totalUsablePoints,
+        user.totalPoints,
+        user.points,
+      ].map((points) => points?.toJson() ?? null),
+    ).toEqual(balances);
     expect(user.vPointBalanceSummary).toBe(summary);
   });
 });

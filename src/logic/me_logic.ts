@@ -66,7 +66,7 @@ function isSamePlayer(held: Profile, fresh: Profile): boolean {
 function mergeHeldInto(fresh: Profile, held: Profile | undefined): Profile {
   if (!held || !isSamePlayer(held, fresh)) return fresh;
   fresh.vPointBalanceSummary ??= held.vPointBalanceSummary;
-  if (fresh.velkPoints === 0 && held.velkPoints !== 0) {
+  if (fresh.velkPoints.isZero() && !held.velkPoints.isZero()) {
     fresh.velkPoints = held.velkPoints;
     fresh.tournamentPoints = held.tournamentPoints;
     fresh.lockedPoints = held.lockedPoints;

@@ -277,6 +277,215 @@ async function arrangeTwoFa(field?: 'totpCodeController' | 'recoveryCodeControll
   if (field) twoFa[field].text = field === 'totpCodeController' ? '123456' : 'ABCDE-12345';
 }
 
+const WALLET = '/api/services/app/';
+const BALANCE_MEMBERS = [
+  'totalPoints',
+  'velkPoints',
+  'tournamentPoints',
+  'lockedPoints',
+  'totalUsablePoints',
+];
+let wallet: import('../logic/wallet_logic').WalletLogic;
+/** The wallet controller as start-up registers it, for the signed-in player before any gate. */
+async function arrangeWallet() {
+  const { WalletLogic } = await import('../logic/wallet_logic');
+  await app.pref.setWalletGateState(false, false, false);
+  wallet = app.Registry.put(new WalletLogic(me));
+}
+/** The held profile's balances, which no bad reply may change. */
+const expectBalancesKept = () =>
+  expect(
+    [me.user!.velkPoints, me.user!.tournamentPoints, me.user!.lockedPoints].map((p) => p.toJson()),
+  ).toEqual([demoPlayerProfile.velkPoints, demoPlayerProfile.tournamentPoints, 50]);
+/** The envelope's own "success" without a record: a change the server may have made. */
+const succeededIfBare = (bad: BadReply) => bad.name === 'no "result"';
+
+/** The wallet's endpoints, each called through the controller as the wallet pages call it. */
+const WALLET_ENDPOINTS: Endpoint[] = [
+  {
+    name: 'wallet two-factor check',
+    path: `${WALLET}ZkProfile/Get2FAStatus`,
+    members: ['has2FASetup'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.check2FAStatus(),
+    failed: (answer) => expect([answer, wallet.isChecking2FA.value]).toEqual([false, false]),
+  },
+  {
+    name: 'wallet dashboard',
+    path: `${WALLET}ZkWallet/GetWalletDashboard`,
+    members: ['tncStatus', 'walletExists', 'wallet', 'recentPurchases'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.loadWalletDashboard(),
+    failed: () => {
+      expect([wallet.hasTnc.value, wallet.walletExists.value]).toEqual([false, false]);
+      expect([wallet.recentTickets.value, wallet.isLoadingDashboard.value]).toEqual([[], false]);
+      expectBalancesKept();
+    },
+  },
+  {
+    name: 'VPoint balances',
+    path: `${WALLET}ZkVPoint/GetMyBalance`,
+    members: ['balances'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.loadWalletDashboard(),
+    failed: () => expect(me.user!.vPointBalanceSummary?.balances ?? []).toEqual([]),
+  },
+  {
+    name: 'wallet balances',
+    path: `${WALLET}ZkWallet/GetWallet`,
+    members: BALANCE_MEMBERS,
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.loadWallet(),
+    failed: expectBalancesKept,
+  },
+  {
+    name: 'wallet terms acceptance',
+    path: `${WALLET}ZkWallet/AcceptWalletTnc`,
+    members: [],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.acceptTnc('v3.2.6'),
+    // Any reply without an error counts as accepted; the dashboard then says whether it holds.
+    failed: (answer) => expect(answer).toBe(wallet.hasTnc.value),
+  },
+  {
+    name: 'wallet creation',
+    path: `${WALLET}ZkWallet/CreateWallet`,
+    members: [],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.createWallet(),
+    failed: () =>
+      expect(wallet.walletExists.value).toBe(app.toasts.includes('Wallet created successfully')),
+  },
+  {
+    name: 'event categories',
+    path: `${WALLET}ZkWallet/GetAllCategories`,
+    members: ['items'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.loadCategories(),
+    failed: () =>
+      expect([wallet.categories.value, wallet.lastCategoriesLoad]).toEqual([[], undefined]),
+  },
+  {
+    name: 'purchasable fixtures',
+    path: `${WALLET}ZkWallet/GetPurchasableFixtures`,
+    members: ['items'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.loadPurchasableFixtures(),
+    failed: () => expect(wallet.purchasableFixtures.value).toEqual([]),
+  },
+  {
+    name: 'admin fee',
+    path: `${WALLET}ZkAdminWallet/GetAdminFeeConfiguration`,
+    members: ['feePercentage', 'transferFeePercentage', 'withdrawalFeePercentage'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.getAdminFeeConfiguration(),
+    failed: () => expect(wallet.refundFeePercentage.value.isZero()).toBe(true),
+  },
+  ...['ZkWalletEvents/PurchaseTicket', 'ZkVPoint/HybridPurchaseTicket'].map((path): Endpoint => ({
+    name: path.includes('Hybrid') ? 'hybrid ticket purchase' : 'ticket purchase',
+    path: `${WALLET}${path}`,
+    members: ['success', 'errorMessage', ...BALANCE_MEMBERS],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () =>
+      path.includes('Hybrid') ? wallet.hybridPurchaseTicket(501) : wallet.purchaseTicket(501),
+    failed: (answer, bad) => {
+      expect((answer as { success: boolean }).success).toBe(succeededIfBare(bad));
+      expectBalancesKept();
+    },
+  })),
+  {
+    name: 'inventory',
+    path: `${WALLET}ZkWalletEvents/GetPlayerInventory`,
+    members: ['tickets', 'ebp'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.loadPlayerInventory(),
+    failed: () =>
+      expect([wallet.playerInventory.value, wallet.isLoadingInventory.value]).toEqual([
+        undefined,
+        false,
+      ]),
+  },
+  {
+    name: 'packages on sale',
+    path: `${WALLET}ZkWalletEbp/GetAvailablePackages`,
+    members: ['items'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.loadAvailableEbps(),
+    failed: () => expect(wallet.availableEbps.value).toEqual([]),
+  },
+  {
+    name: 'package purchase details',
+    path: `${WALLET}ZkWalletEbp/GetPurchaseDetails`,
+    members: ['id', 'packageName', 'status', 'pointsPaid', 'generatedTickets'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.getEbpPurchaseDetails(7001),
+    failed: (answer) => expect(answer).toBeUndefined(),
+  },
+  {
+    name: 'package purchase',
+    path: `${WALLET}ZkWalletEbp/PurchasePackage`,
+    members: ['success', 'newVelkBalance', 'newTournamentBalance', 'newLockedBalance'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.purchaseEBP(61, new Date(2026, 2, 11), new Date(2026, 2, 14), 'velk'),
+    failed: (answer, bad) => {
+      expect((answer as { success: boolean }).success).toBe(succeededIfBare(bad));
+      expectBalancesKept();
+    },
+  },
+  ...(
+    [
+      ['direct refund', 'ZkWalletRefund/RefundTicketDirect', () => wallet.refundTicket(9001)],
+      ['refund request', 'ZkWalletRefund/RequestRefund', () => wallet.requestRefund(9006, 'ill')],
+      ['flight swap', 'ZkWalletEvents/SwapFlight', () => wallet.swapFlight(9001, 502)],
+    ] as const
+  ).map(([name, path, call]): Endpoint => ({
+    name,
+    path: `${WALLET}${path}`,
+    members: ['success', 'errorMessage', 'message'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call,
+    failed: (answer, bad) => {
+      expect((answer as { success: boolean } | undefined)?.success ?? false).toBe(
+        succeededIfBare(bad),
+      );
+      expectBalancesKept();
+    },
+  })),
+  {
+    name: 'refund cancellation',
+    path: `${WALLET}ZkWalletRefund/CancelRefundRequest`,
+    members: ['success', 'errorMessage', 'message'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.cancelRefundRequest(9004),
+    failed: (answer, bad) => expect(answer).toBe(succeededIfBare(bad)),
+  },
+  {
+    name: 'swappable flights',
+    path: `${WALLET}ZkWalletEvents/GetSwappableFlights`,
+    members: ['items'],
+    session: 'bearer',
+    arrange: arrangeWallet,
+    call: () => wallet.getSwappableFlights(9001),
+    failed: (answer) => expect([answer, wallet.swappableFlightsCache.size]).toEqual([[], 0]),
+  },
+];
+
 const ENDPOINTS: Endpoint[] = [
   {
     name: 'fixture',
@@ -531,6 +740,7 @@ const ENDPOINTS: Endpoint[] = [
     call: () => twoFa.recoverTwoFactor(),
     failed: () => expect([twoFa.otpauthUrl, twoFa.recoveryCodes]).toEqual([undefined, []]),
   },
+  ...WALLET_ENDPOINTS,
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Profile } from '../api/models/profile/profile';
+import { VPointBalanceSummary } from '../api/models/wallet/v_point_balance';
 import { ZrAccessToken } from '../api/models/velk_access_token/access_token';
 import { memoryBackend, PreferencesStore } from '../platform/storage/preferences_store';
 import { BROWSER_SECURE_PREFIX, browserSecureStore } from '../platform/storage/secure_store';
@@ -95,7 +96,11 @@ describe('SharedPreferencesService', () => {
     pref.removeSeries(42);
     expect(pref.getSeriesById(42, Note.fromJson)).toBeUndefined();
 
-    const profile = new Profile({ id: '17', userName: 'ann', vPointBalanceSummary: { total: 5 } });
+    const profile = new Profile({
+      id: '17',
+      userName: 'ann',
+      vPointBalanceSummary: new VPointBalanceSummary(),
+    });
     await pref.saveProfile(profile);
     await expect(pref.getProfile()).resolves.toEqual(
       new Profile({ ...profile, vPointBalanceSummary: null }),

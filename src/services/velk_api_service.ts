@@ -87,6 +87,15 @@ function statusMessage(response: HttpResponse): string {
   return STATUS_MESSAGES[response.status] ?? '';
 }
 
+/** The balances of the wallet record. */
+const WALLET_BALANCES = [
+  'totalPoints',
+  'velkPoints',
+  'tournamentPoints',
+  'lockedPoints',
+  'totalUsablePoints',
+];
+
 /** A reply that carries no record: only its error counts. */
 const noRecord = (): void => undefined;
 
@@ -319,10 +328,14 @@ export class VelkApiService {
   }
 
   /** Read from "result" alone; undefined when the reply has none. */
+  /** A "result" that names none of the balances is no wallet either: it never zeroes them. */
   async getWallet(): Promise<ZrResponse<WalletBalances | undefined>> {
-    return ZrResponse.read(await this._get(EndPoints.getWallet), (data) =>
-      data.result == null ? undefined : readResult(data, WalletBalances.fromJson, 'resultOnly'),
-    );
+    return ZrResponse.read(await this._get(EndPoints.getWallet), (data) => {
+      const { result } = data;
+      const namesNone = isJsonMap(result) && WALLET_BALANCES.every((key) => result[key] == null);
+      if (result == null || namesNone) return undefined;
+      return readResult(data, WalletBalances.fromJson, 'resultOnly');
+    });
   }
 
   async acceptWalletTnc(version: string): Promise<ZrResponse<void>> {

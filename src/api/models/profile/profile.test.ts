@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ParseError } from '../json_fields';
+import { VPointBalanceSummary } from '../wallet/v_point_balance';
 import { Profile, VerifyStatus } from './profile';
 
 // West of UTC, so that a date read in the wrong zone shows in its written form.
@@ -129,7 +130,10 @@ describe('Profile.fromJson and toJson', () => {
   });
 
   it('neither stores nor reads the VPoint summary', () => {
-    const profile = new Profile({ userName: 'ann', vPointBalanceSummary: { total: 5 } });
+    const profile = new Profile({
+      userName: 'ann',
+      vPointBalanceSummary: new VPointBalanceSummary(),
+    });
     expect(profile.toJson()).not.toHaveProperty('vPointBalanceSummary');
     expect(Profile.fromJson({ vPointBalanceSummary: { total: 5 } }).vPointBalanceSummary).toBe(
       null,
@@ -145,6 +149,8 @@ describe('Profile.availablePoints', () => {
     [0, 3, 5, 0],
     [0.5, 20, 5, 0.5],
   ])('usable %d, points %j, locked %d: %d', (totalUsablePoints, points, lockedPoints, expected) => {
-    expect(new Profile({ totalUsablePoints, points, lockedPoints }).availablePoints).toBe(expected);
+    expect(new Profile({ totalUsablePoints, points, lockedPoints }).availablePoints.toJson()).toBe(
+      expected,
+    );
   });
 });

@@ -1,12 +1,13 @@
 import { DatetimeExtension } from '../../../extension/datetime_extension';
+import { Decimal } from '../../../extension/decimal';
 import { JsonFields, type JsonMap, type WallClock } from '../json_fields';
+import type { VPointBalanceSummary } from '../wallet/v_point_balance';
 import { readResult } from '../zr_response';
 
-/**
- * The wallet's VPoints per region currency. The wallet writes it into the held profile and its
- * pages read it there; the profile carries it in memory only.
- */
-export type VPointBalanceSummary = object;
+/** A point amount as given: exact already, or a number read by its shortest text. */
+type Points = Decimal | number;
+
+const exact = (points: Points) => (points instanceof Decimal ? points : Decimal.fromNumber(points));
 
 /** A date-time the server wrote with Z or an offset: written back in UTC, with Z. */
 export class UtcDateTime extends Date {}
@@ -65,12 +66,12 @@ export interface ProfileFields {
   isAffiliateAgent?: boolean;
   referralLink?: string | null;
   velkId?: string | null;
-  points?: number | null;
-  lockedPoints?: number;
-  velkPoints?: number;
-  tournamentPoints?: number;
-  totalUsablePoints?: number;
-  totalPoints?: number;
+  points?: Points | null;
+  lockedPoints?: Points;
+  velkPoints?: Points;
+  tournamentPoints?: Points;
+  totalUsablePoints?: Points;
+  totalPoints?: Points;
   walletCreated?: boolean | null;
   vPointBalanceSummary?: VPointBalanceSummary | null;
 }
@@ -108,12 +109,13 @@ export class Profile {
   isAffiliateAgent: boolean;
   referralLink: string | null;
   velkId: string | null;
-  points: number | null;
-  lockedPoints: number;
-  velkPoints: number;
-  tournamentPoints: number;
-  totalUsablePoints: number;
-  totalPoints: number;
+  // The wallet's balances, exact; the stored form keeps them as JSON numbers.
+  points: Decimal | null;
+  lockedPoints: Decimal;
+  velkPoints: Decimal;
+  tournamentPoints: Decimal;
+  totalUsablePoints: Decimal;
+  totalPoints: Decimal;
   /** Null when the server did not say. */
   walletCreated: boolean | null;
   /** Memory only: never read from a reply, never stored. */
@@ -145,12 +147,12 @@ export class Profile {
     this.isAffiliateAgent = fields.isAffiliateAgent ?? false;
     this.referralLink = fields.referralLink ?? null;
     this.velkId = fields.velkId ?? null;
-    this.points = fields.points ?? null;
-    this.lockedPoints = fields.lockedPoints ?? 0;
-    this.velkPoints = fields.velkPoints ?? 0;
-    this.tournamentPoints = fields.tournamentPoints ?? 0;
-    this.totalUsablePoints = fields.totalUsablePoints ?? 0;
-    this.totalPoints = fields.totalPoints ?? 0;
+    this.points = fields.points == null ? null : exact(fields.points);
+    this.lockedPoints = exact(fields.lockedPoints ?? 0);
+    this.velkPoints = exact(fields.velkPoints ?? 0);
+    this.tournamentPoints = exact(fields.tournamentPoints ?? 0);
+    this.totalUsablePoints = exact(fields.totalUsablePoints ?? 0);
+    this.totalPoints = exact(fields.totalPoints ?? 0);
     this.walletCreated = fields.walletCreated ?? null;
     this.vPointBalanceSummary = fields.vPointBalanceSummary ?? null;
   }
@@ -189,12 +191,12 @@ export class Profile {
       isAffiliateAgent: read.flag('isAffiliateAgent'),
       referralLink: read.text('referralLink'),
       velkId: read.text('velkId'),
-      points: read.number('points'),
-      lockedPoints: read.number('lockedPoints'),
-      velkPoints: read.number('velkPoints'),
-      tournamentPoints: read.number('tournamentPoints'),
-      totalUsablePoints: read.number('totalUsablePoints'),
-      totalPoints: read.number('totalPoints'),
+      points: read.decimal('points'),
+      lockedPoints: read.decimal('lockedPoints'),
+      velkPoints: read.decimal('velkPoints'),
+      tournamentPoints: read.decimal('tournamentPoints'),
+      totalUsablePoints: read.decimal('totalUsablePoints'),
+      totalPoints: read.decimal('totalPoints'),
       walletCreated: read.flag('walletCreated'),
     });
   }
@@ -240,20 +242,21 @@ export class Profile {
       isAffiliateAgent: this.isAffiliateAgent,
       referralLink: this.referralLink,
       velkId: this.velkId,
-      points: this.points,
-      lockedPoints: this.lockedPoints,
-      velkPoints: this.velkPoints,
-      tournamentPoints: this.tournamentPoints,
-      totalUsablePoints: this.totalUsablePoints,
-      totalPoints: this.totalPoints,
+      points: this.points?.toJson() ?? null,
+      lockedPoints: this.lockedPoints.toJson(),
+      velkPoints: this.velkPoints.toJson(),
+      tournamentPoints: this.tournamentPoints.toJson(),
+      totalUsablePoints: this.totalUsablePoints.toJson(),
+      totalPoints: this.totalPoints.toJson(),
       walletCreated: this.walletCreated,
     };
   }
 
   /** The spendable points: the server's usable total, else the balance less what is held back. */
-  get availablePoints(): number {
-    if (this.totalUsablePoints > 0) return this.totalUsablePoints;
-    return Math.max(0, (this.points ?? 0) - this.lockedPoints);
+  get availablePoints(): Decimal {
+    if (this.totalUsablePoints.compare(Decimal.zero) > 0) return this.totalUsablePoints;
+    const free = (this.points ?? Decimal.zero).minus(this.lockedPoints);
+    return free.isNegative() ? Decimal.zero : free;
   }
 
   /** Never `pending`: the server reports verified or not. */

@@ -69,6 +69,8 @@ export class AvailableEbpPackage {
   }
 }
 
+const NEW_BALANCES = ['newVelkBalance', 'newTournamentBalance', 'newLockedBalance'];
+
 /** The outcome of a package purchase. */
 export class EbpPurchaseResponse {
   declare readonly success: boolean;
@@ -79,6 +81,11 @@ export class EbpPurchaseResponse {
   declare readonly vPointsCurrencyCode?: string;
   /** Absent when the reply has none: no VPoints balance changed, which is not a balance of 0. */
   declare readonly newVPointsBalance?: Decimal;
+  /**
+   * Whether the reply names any of the three new balances: a success that names none (an
+   * envelope's own "success", say) leaves the player's balances as they are, not at 0.
+   */
+  declare readonly reportsBalances: boolean;
 
   constructor(fields: RecordFields<EbpPurchaseResponse>) {
     Object.assign(this, fields);
@@ -93,6 +100,7 @@ export class EbpPurchaseResponse {
       newTournamentBalance: zero,
       newLockedBalance: zero,
       errorMessage,
+      reportsBalances: false,
     });
   }
 
@@ -112,6 +120,7 @@ export class EbpPurchaseResponse {
       errorMessage: read.text('errorMessage'),
       vPointsCurrencyCode: read.text('vPointsCurrencyCode'),
       newVPointsBalance: read.decimal('newVPointsBalance'),
+      reportsBalances: NEW_BALANCES.some((key) => json[key] != null),
     });
   }
 }
