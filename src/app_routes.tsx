@@ -109,11 +109,35 @@ export const appRoutes: RouteTable = {
       return () => <LanguagePage />;
     },
   },
-  // The wallet page comes with its issue; until then it is its titled frame.
+  // The wallet pages come with their issues; until then each is its titled frame.
   [RouteNames.myWallet]: {
     load: async () => {
       const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
       return () => <TitledPageFrame titleKey="my_wallet" fallback="My Virtual Wallet" />;
+    },
+  },
+  [RouteNames.events]: {
+    load: async () => {
+      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
+      return () => <TitledPageFrame titleKey="events_title" fallback="Events" />;
+    },
+  },
+  [RouteNames.ebp]: {
+    load: async () => {
+      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
+      return () => <TitledPageFrame titleKey="ebp_title" fallback="Early Bird Packages" />;
+    },
+  },
+  [RouteNames.myPurchases]: {
+    load: async () => {
+      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
+      return () => <TitledPageFrame titleKey="purchases_title" fallback="My Purchases" />;
+    },
+  },
+  [RouteNames.transactionHistory]: {
+    load: async () => {
+      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
+      return () => <TitledPageFrame titleKey="txn_history_title" fallback="Transaction History" />;
     },
   },
   [RouteNames.setup2FA]: {

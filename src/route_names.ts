@@ -21,6 +21,10 @@ export const RouteNames = Object.freeze({
   language: '/language',
   myWallet: '/myWallet',
   setup2FA: '/setup2FA',
+  events: '/events',
+  ebp: '/ebp',
+  myPurchases: '/myPurchases',
+  transactionHistory: '/transactionHistory',
 });
 
 declare module './platform/navigation/navigation_service' {
@@ -49,5 +53,10 @@ declare module './platform/navigation/navigation_service' {
     [RouteNames.myWallet]: undefined;
     /** Two-factor authentication: set up, done, or recovery. */
     [RouteNames.setup2FA]: undefined;
+    [RouteNames.events]: undefined;
+    [RouteNames.ebp]: undefined;
+    /** The tab shown first: 0 All, 1 Tickets, 2 Packages. */
+    [RouteNames.myPurchases]: { initialTab: 0 | 1 | 2 };
+    [RouteNames.transactionHistory]: undefined;
   }
 }
