@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalServer, ScriptedReply } from '../../dev-server/server';
-import type { SecureStore } from '../platform/storage/secure_store';
-import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
+import {
+  installMemoryStores,
+  startServerForApp,
+  memorySecureStore,
+} from '../testing/local_server_fixture';
 
 // The overlay needs a page; here it only records whether it shows.
 const overlay = vi.hoisted(() => ({ showing: false, dismissedAt: [] as number[] }));
@@ -49,12 +52,8 @@ let me: import('./me_logic').MeLogic;
 let tabbar: import('./tabbar_logic').TabbarLogic;
 let wallet: import('./wallet_logic').WalletLogic;
 
-const secrets = new Map<string, string>();
-const secure: SecureStore = {
-  get: async (key) => secrets.get(key),
-  set: async (key, value) => void secrets.set(key, value),
-  remove: async (key) => void secrets.delete(key),
-};
+const secure = memorySecureStore();
+const secrets = secure.entries;
 
 beforeAll(async () => {
   server = await startServerForApp();

@@ -2,8 +2,11 @@ import { TOTP } from 'otpauth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPlayerProfile } from '../../dev-server/demo/player';
 import type { LocalServer, ScriptedReply } from '../../dev-server/server';
-import type { SecureStore } from '../platform/storage/secure_store';
-import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
+import {
+  installMemoryStores,
+  startServerForApp,
+  memorySecureStore,
+} from '../testing/local_server_fixture';
 
 const overlay = vi.hoisted(() => ({ shown: [] as string[], showing: false }));
 vi.mock('../platform/overlays/loading_overlay', () => ({
@@ -39,12 +42,8 @@ let app: {
 };
 let me: import('./me_logic').MeLogic;
 
-const secrets = new Map<string, string>();
-const secure: SecureStore = {
-  get: async (key) => secrets.get(key),
-  set: async (key, value) => void secrets.set(key, value),
-  remove: async (key) => void secrets.delete(key),
-};
+const secure = memorySecureStore();
+const secrets = secure.entries;
 
 beforeAll(async () => {
   server = await startServerForApp();

@@ -10,8 +10,11 @@ import {
 import { VPointBalanceSummary } from '../api/models/wallet/v_point_balance';
 import { Decimal } from '../extension/decimal';
 import { systemClock } from '../platform/device/device_clock';
-import type { SecureStore } from '../platform/storage/secure_store';
-import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
+import {
+  installMemoryStores,
+  startServerForApp,
+  memorySecureStore,
+} from '../testing/local_server_fixture';
 
 /** What the loading overlay showed, in order: a status text, or "dismissed". */
 const overlay: string[] = [];
@@ -44,12 +47,8 @@ let me: import('./me_logic').MeLogic;
 let wallet: import('./wallet_logic').WalletLogic;
 let clock: Date;
 
-const secrets = new Map<string, string>();
-const secure: SecureStore = {
-  get: async (key) => secrets.get(key),
-  set: async (key, value) => void secrets.set(key, value),
-  remove: async (key) => void secrets.delete(key),
-};
+const secure = memorySecureStore();
+const secrets = secure.entries;
 
 beforeAll(async () => {
   server = await startServerForApp();

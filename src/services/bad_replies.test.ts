@@ -8,8 +8,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPlayerProfile } from '../../dev-server/demo/player';
 import type { LocalServer, ScriptedReply } from '../../dev-server/server';
-import type { SecureStore } from '../platform/storage/secure_store';
-import { installMemoryStores, startServerForApp } from '../testing/local_server_fixture';
+import {
+  installMemoryStores,
+  startServerForApp,
+  memorySecureStore,
+} from '../testing/local_server_fixture';
 
 // Callers that wait under the loading overlay need a page for it; here it shows nothing.
 vi.mock('../platform/overlays/loading_overlay', () => ({
@@ -131,12 +134,8 @@ let schedule: import('../logic/schedule_logic').ScheduleLogic;
 
 /** The path whose requests get the short time-out, in the cases that stall. */
 let stallingPath: string | undefined;
-const secrets = new Map<string, string>();
-const secure: SecureStore = {
-  get: async (key) => secrets.get(key),
-  set: async (key, value) => void secrets.set(key, value),
-  remove: async (key) => void secrets.delete(key),
-};
+const secure = memorySecureStore();
+const secrets = secure.entries;
 
 beforeAll(async () => {
   server = await startServerForApp({ VITE_REAUTH_SERVICE_PASSWORD: PASSWORD });

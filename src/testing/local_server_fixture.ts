@@ -27,6 +27,17 @@ export async function freshStores(): Promise<void> {
   setSecureStoreForTesting(browserSecureStore(undefined));
 }
 
+/** A secure store in memory, for `installMemoryStores`; `entries` is what it holds. */
+export function memorySecureStore(): SecureStore & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    get: async (key) => entries.get(key),
+    set: async (key, value) => void entries.set(key, value),
+    remove: async (key) => void entries.delete(key),
+  };
+}
+
 /**
  * Stores in memory for the whole process, set up as start-up sets up the device's: the preferences,
  * `secure`, and `pref` over both. Once per test file, since `pref` is set once; answers the
