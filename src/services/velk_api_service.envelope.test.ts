@@ -46,6 +46,18 @@ describe('the response envelope', () => {
     expect([response.data, response.error]).toEqual([data, undefined]);
   });
 
+  it.each(['get', 'post', 'postWithQuery', 'put'] as const)(
+    'fails a web page served as a success on %s, as a portal serves one',
+    async (method) => {
+      server.script(PATH, { status: 200, headers: HTML, text: PAGE });
+      const { data, error } = await call(method);
+      expect([data, error?.toJson()]).toEqual([
+        undefined,
+        { code: '', message: 'Connection Error!', details: '' },
+      ]);
+    },
+  );
+
   it.each([
     ['a GET number', { json: 5 }],
     ['an empty GET declared as JSON', { headers: { 'content-type': 'application/json' } }],

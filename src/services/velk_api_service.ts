@@ -57,6 +57,9 @@ const STATUS_MESSAGES: Record<number, string> = {
   502: 'Bad Gateway - Server Error!',
 };
 
+/** The failure of a request that got no answer of the server. */
+const CONNECTION_ERROR = 'Connection Error!';
+
 /** Rows asked for per ranking page. */
 const RANKING_PAGE_SIZE = 100;
 
@@ -151,7 +154,7 @@ export class VelkApiService {
     if (failure.kind === 'timeout')
       return ZrResponse.failure(new ZrError('', 'Connection Timeout!'));
     const { response } = failure;
-    if (!response) return ZrResponse.failure(new ZrError('', 'Connection Error!'));
+    if (!response) return ZrResponse.failure(new ZrError('', CONNECTION_ERROR));
     const body = response.data;
     let { code, message, details } = new ZrError();
     if (isJsonMap(body) && 'error' in body) {
@@ -494,6 +497,8 @@ export class VelkApiService {
         ...parts,
         headers: await this.getHeader(),
       });
+      // A portal's or a proxy's page served with a success status is no answer of the server.
+      if (isHtmlPage(response)) return ZrResponse.failure(new ZrError('', CONNECTION_ERROR));
       return ZrResponse.success(toData(response.data));
     } catch (error) {
       if (error instanceof HttpFailure) return this._httpExceptionHandler(error);
