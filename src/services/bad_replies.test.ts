@@ -786,8 +786,8 @@ const SIGNIN_ENDPOINTS: Endpoint[] = [
       const sent = answersOk(bad);
       expect(signin.countdown).toBe(sent ? 60 : 0);
       expect(app.nav.entries.map((entry) => entry.name).at(-1)).toBe(sent ? '/otp' : '/TabbarPage');
-      // A failure tells its message; one without a message (a bare 503) shows nothing.
-      if (sent) expect(app.toasts).toEqual([]);
+      // A failure tells its message, also one the server gave none for (a bare 503).
+      expect(app.toasts).toHaveLength(sent ? 0 : 1);
     },
   },
   {

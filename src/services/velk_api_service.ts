@@ -44,6 +44,7 @@ import {
 } from '../api/models/zr_response';
 import { VelkHttpClient } from '../api/velk_http_client';
 import { EndPoints } from '../config/api_end_points';
+import { NETWORK_PROBLEM_MESSAGE } from '../config/global_const';
 import { DatetimeExtension } from '../extension/datetime_extension';
 import type { HttpMethod, QueryValue } from '../platform/http/http_transport';
 
@@ -148,7 +149,8 @@ export class VelkApiService {
 
   /**
    * Turns a failed request into an envelope with an error. A web page (a proxy's or a gateway's) is
-   * no message: the status's own message applies. A 401 comes as a `ZrUnauthorizedError`.
+   * no message: the status's own message applies, and at a status without one the general failure
+   * text, so that the player is always told something. A 401 comes as a `ZrUnauthorizedError`.
    */
   _httpExceptionHandler(failure: HttpFailure): ZrResponse {
     if (failure.kind === 'timeout')
@@ -163,7 +165,7 @@ export class VelkApiService {
     } else if (typeof body === 'string' && !isHtmlPage(response)) {
       message = body;
     }
-    if (message === '') message = statusMessage(response);
+    if (message === '') message = statusMessage(response) || NETWORK_PROBLEM_MESSAGE;
     const Kind = response.status === 401 ? ZrUnauthorizedError : ZrError;
     return ZrResponse.failure(new Kind(code, message, details));
   }
