@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, RETURNING_PLAYER, snapshot, test } from './app';
 import { storePreferences } from './preferences';
+import { drag } from './touch';
 import { stubVideoPlayer } from './video_stub';
 
 const SCHEDULE = '/api/client-side/ZrSchedule';
@@ -79,6 +80,19 @@ test('a finished fixture: its information, its levels with their breaks and its 
   await fixturePage(page).getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText('Entries:48')).toBeVisible();
   await expect(fixturePage(page).getByText(ERROR)).toBeVisible();
+});
+
+test('a sideways swipe on the result rows moves the pager, not the page', async ({
+  page,
+  request,
+}) => {
+  const fixture = (await fixturesOf(request)).find((f) => f.id === '10101')!;
+  await openFixture(page, fixture);
+  await tab(page, 'RESULT').click();
+  await expect(detail(page).getByText('4th', { exact: false }).first()).toBeVisible();
+  await drag(page, [40, 600], [320, 600]);
+  await expect(tab(page, 'BLINDS')).toHaveAttribute('aria-selected', 'true');
+  await expect(detail(page).getByText('Break 15min').first()).toBeInViewport();
 });
 
 test('a running fixture marks its level; LIVE opens the player and comes back when closed', async ({

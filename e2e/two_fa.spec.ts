@@ -7,7 +7,6 @@ import { storePreferences, storeSignedInPlayer } from './preferences';
 /** The test hooks of a test build that these tests use. */
 interface VelkWindow {
   velkTest: {
-    openPage(name: string): void;
     backButton(): void;
     recorded: { toasts: string[]; copied: string[] };
   };
@@ -23,9 +22,21 @@ const TOKEN_KEY = `${CREDENTIALS}zr_access_token`;
 const hooks = (page: Page) => page.evaluate(() => (window as unknown as VelkWindow).velkTest);
 const toasts = async (page: Page) => (await hooks(page)).recorded.toasts;
 const lastToast = async (page: Page) => (await toasts(page)).at(-1);
-const openSetupPage = (page: Page) =>
-  page.evaluate(() => (window as unknown as VelkWindow).velkTest.openPage('/setup2FA'));
 const setupPage = (page: Page) => page.locator('[data-route="/setup2FA"]');
+const accountMenu = (page: Page) => page.locator('[data-route="/accountSelection"]');
+
+/** The account menu, as a player opens it: the Me tab, then its Account entry. */
+async function openAccountMenu(page: Page) {
+  await page.locator('.tabbar-item', { hasText: 'Me' }).click();
+  await page.locator('.me-list-tile', { has: page.getByText('Account', { exact: true }) }).click();
+  await expect(accountMenu(page)).toBeVisible();
+}
+
+/** The set-up page from the account menu, which stays open beneath it. */
+async function openSetupPage(page: Page) {
+  await accountMenu(page).getByText('Setup 2FA', { exact: true }).click();
+  await expect(setupPage(page)).toBeVisible();
+}
 
 /** A player signed in on an earlier run, with a session from a code sign-in on the server. */
 async function storeSession(page: Page, request: APIRequestContext, server: ServerControl) {
@@ -115,6 +126,7 @@ test('sign-in, enrolment, recovery and enrolment again, keeping every secret to 
   const token = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
   expect(token).not.toBeNull();
 
+  await openAccountMenu(page);
   await openSetupPage(page);
   const getKey = page.getByRole('button', { name: 'Get Google Authenticator key' });
   await expect(getKey).toBeVisible();
@@ -210,6 +222,7 @@ test('the page: the resend countdown, both copy-key toasts, six digits and the w
   await expect(page.locator('.tabbar-item--selected')).toBeVisible();
   // The status check takes its time: the loading view shows until it answers.
   await server.script(STATUS, [{ delayMs: 1_500, json: { result: { has2FASetup: false } } }]);
+  await openAccountMenu(page);
   await openSetupPage(page);
   await expect(setupPage(page).getByRole('progressbar')).toBeVisible();
   await snapshot(page, 'two_fa_loading');

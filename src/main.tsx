@@ -59,7 +59,6 @@ async function main(): Promise<void> {
   installBackButton();
   installTestHooks({
     fireAppLink: emitAppLink,
-    openPage: (name) => void nav.pushNamed(name),
     resume: () => emitLifecycle('resumed'),
     inactive: () => emitLifecycle('inactive'),
     backButton: handleBackButton,

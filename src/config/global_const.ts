@@ -15,3 +15,6 @@ export const WALLET_TNC_VERSION = 'v3.2.6';
 export const VERSION_NUMBER_FOR_COMPARE = APP_VERSION.replaceAll('v', '');
 
 export const VERSION_MAJOR_MINOR = StringExtension.majorMinorVersion(VERSION_NUMBER_FOR_COMPARE);
+
+/** What the player is told of a failure that brought no message of its own. */
+export const NETWORK_PROBLEM_MESSAGE = 'Sorry, there is some network problems. Please try again.';

@@ -331,6 +331,12 @@ describe('the enrolment', () => {
 
   it.each([
     ['does not read', result([{ secretKey: 'K' }]), 'Unable to start 2FA setup'],
+    [
+      'holds neither a key nor an image address',
+      result({ secretKey: ' ', manualEntryKey: null, recoveryCodes: ['AAAAA-BBBBB'] }),
+      'Unable to start 2FA setup',
+    ],
+    ['is a bare success', { json: { success: true } }, 'Unable to start 2FA setup'],
     ['is an error', failure({ message: 'No' }, 500), 'Unable to start 2FA setup'],
   ])(
     'a setup reply that %s leaves no material and no success after it',
@@ -409,6 +415,7 @@ describe('the recovery', () => {
   it.each([
     [failure({ message: 'Used' }), 'Invalid recovery code'],
     [result('nope'), 'Unable to recover 2FA'],
+    [result({ recoveryCodes: ['AAAAA-BBBBB'], qrCodeSetupImageUrl: '' }), 'Unable to recover 2FA'],
   ])('the reply %j keeps the recovery view and toasts "%s"', async (reply, toast) => {
     server.script(RECOVER, reply);
     const logic = newLogic();

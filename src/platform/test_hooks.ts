@@ -1,5 +1,4 @@
 import { testHooksEnabled } from '../config/settings';
-import type { RouteName, RouteParams } from './navigation/navigation_service';
 
 /** A text handed to the share sheet, with what came with it. */
 export interface SharedText {
@@ -23,13 +22,8 @@ export const testRecorder: TestRecorder | undefined = testHooksEnabled
   ? { toasts: [], openedUrls: [], shared: [], copied: [], haptics: 0, appEnded: false }
   : undefined;
 
-/** The routes that open without arguments. */
-type PlainRoute = { [K in RouteName]: RouteParams[K] extends undefined ? K : never }[RouteName];
-
 export interface TestHooks {
   fireAppLink(url: string): void;
-  /** Opens a page by its route, as whatever opens it in the app would. */
-  openPage(name: PlainRoute): void;
   resume(): void;
   inactive(): void;
   backButton(): void;

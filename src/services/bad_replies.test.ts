@@ -232,10 +232,14 @@ function signedOutUnlessPassing(answer: unknown, bad: BadReply) {
   expect(me.user?.userName).toBe('velk_demo');
 }
 
-/** Whether the bad reply still comes as a success status: only its body is bad. */
+/**
+ * Whether the bad reply still comes as a success status and is the server's: only its body is
+ * bad. A web page, whatever its status, is a portal's or a proxy's.
+ */
 function answersOk(bad: BadReply): boolean {
   const reply = bad.reply([]);
-  return (reply.status ?? 200) < 300 && reply.fault === undefined && !bad.stalls;
+  const page = reply.headers?.['content-type']?.startsWith('text/html') === true;
+  return (reply.status ?? 200) < 300 && reply.fault === undefined && !bad.stalls && !page;
 }
 
 const hasError = (answer: unknown) => (answer as { error?: unknown }).error !== undefined;
@@ -744,18 +748,14 @@ const ENDPOINTS: Endpoint[] = [
 
 /**
  * The sign-in's endpoints, called by the signed-in player's own address. Those whose callers read
- * only the error count a reply as done exactly when its status is a success; the code endpoints
+ * only the error count a reply as done exactly when the server answered it with a success
+ * (`answersOk`); the code endpoints
  * carry no bearer header, but their 401 brings a refresh all the same.
  */
 let signin: import('../logic/signin_logic').SigninLogic;
 const SIGNIN_ROUTES = ['/otp', '/userRegistration', '/affiliate'];
 const AUTH = '/api/services/app/ZrAuthentication';
 const CODE_FAILED = 'OTP Verification failed. Please try again.';
-
-function answeredOk(bad: BadReply): boolean {
-  const reply = bad.reply([]);
-  return !bad.stalls && reply.fault === undefined && (reply.status ?? 200) < 300;
-}
 
 async function signinOfPlayer(): Promise<void> {
   const page = () => null;
@@ -782,11 +782,11 @@ const SIGNIN_ENDPOINTS: Endpoint[] = [
     arrange: signinOfPlayer,
     call: () => signin.sendOtp(),
     failed: (_, bad) => {
-      const sent = answeredOk(bad);
+      const sent = answersOk(bad);
       expect(signin.countdown).toBe(sent ? 60 : 0);
       expect(app.nav.entries.map((entry) => entry.name).at(-1)).toBe(sent ? '/otp' : '/TabbarPage');
-      // A failure tells its message; one without a message (a bare 503) shows nothing.
-      if (sent) expect(app.toasts).toEqual([]);
+      // A failure tells its message, also one the server gave none for (a bare 503).
+      expect(app.toasts).toHaveLength(sent ? 0 : 1);
     },
   },
   {
@@ -828,7 +828,7 @@ const SIGNIN_ENDPOINTS: Endpoint[] = [
         surname: 'Tan',
       }),
     failed: (answer, bad) =>
-      expect((answer as { error?: unknown }).error === undefined).toBe(answeredOk(bad)),
+      expect((answer as { error?: unknown }).error === undefined).toBe(answersOk(bad)),
   },
   {
     name: 'referral binding',
@@ -837,7 +837,7 @@ const SIGNIN_ENDPOINTS: Endpoint[] = [
     session: 'bearer',
     call: () => app.api.submitReferralCode('VKAGENT1'),
     failed: (answer, bad) =>
-      expect((answer as { error?: unknown }).error === undefined).toBe(answeredOk(bad)),
+      expect((answer as { error?: unknown }).error === undefined).toBe(answersOk(bad)),
   },
 ];
 ENDPOINTS.push(...SIGNIN_ENDPOINTS);

@@ -23,6 +23,7 @@ const PATH = '/api/client-side/Test/Envelope';
 const PAGE = '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head></html>';
 const HTML = { 'content-type': 'text/html; charset=utf-8' };
 const JSON_TYPE = { 'content-type': 'application/json' };
+const GENERAL_FAILURE = 'Sorry, there is some network problems. Please try again.';
 const call = (method: 'get' | 'post' | 'postWithQuery' | 'put') => {
   const url = server.origin + PATH;
   if (method === 'get') return api._get(url);
@@ -45,6 +46,18 @@ describe('the response envelope', () => {
     const response = await call(method);
     expect([response.data, response.error]).toEqual([data, undefined]);
   });
+
+  it.each(['get', 'post', 'postWithQuery', 'put'] as const)(
+    'fails a web page served as a success on %s, as a portal serves one',
+    async (method) => {
+      server.script(PATH, { status: 200, headers: HTML, text: PAGE });
+      const { data, error } = await call(method);
+      expect([data, error?.toJson()]).toEqual([
+        undefined,
+        { code: '', message: 'Connection Error!', details: '' },
+      ]);
+    },
+  );
 
   it.each([
     ['a GET number', { json: 5 }],
@@ -74,13 +87,19 @@ describe('the response envelope', () => {
     ],
     ['no body', 404, {}, ['', 'Not Found!', '']],
     [
+      'an empty server message at an unlisted status',
+      503,
+      { json: { error: { code: 'E', message: '' } } },
+      ['E', GENERAL_FAILURE, ''],
+    ],
+    [
       'an unreadable error',
       500,
       { json: { error: 'boom' } },
       ['', 'Failed to parse error response', ''],
     ],
     ['an object without error', 403, { json: { reason: 'x' } }, ['', 'Forbidden!', '']],
-    ['an unlisted status', 503, {}, ['', '', '']],
+    ['an unlisted status', 503, {}, ['', GENERAL_FAILURE, '']],
     ['a 401', 401, {}, ['', 'Unauthorized!', '']],
     ['a 501', 501, {}, ['', 'Not Implemented!', '']],
     ['a 502', 502, {}, ['', 'Bad Gateway - Server Error!', '']],
@@ -88,7 +107,7 @@ describe('the response envelope', () => {
     ['a web page', 502, { headers: HTML, text: PAGE }, ['', 'Bad Gateway - Server Error!', '']],
     ['a page sent as text', 500, { text: `\n${PAGE}` }, ['', 'Internal Server Error!', '']],
     ['a page declared as JSON', 400, { headers: JSON_TYPE, text: PAGE }, ['', 'Bad Request!', '']],
-    ['a page at an unlisted status', 503, { headers: HTML, text: PAGE }, ['', '', '']],
+    ['a page at an unlisted status', 503, { headers: HTML, text: PAGE }, ['', GENERAL_FAILURE, '']],
     ['a text that holds a tag', 400, { text: 'Use <b>' }, ['', 'Use <b>', '']],
     [
       'details that are no text',

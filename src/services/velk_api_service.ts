@@ -44,6 +44,7 @@ import {
 } from '../api/models/zr_response';
 import { VelkHttpClient } from '../api/velk_http_client';
 import { EndPoints } from '../config/api_end_points';
+import { NETWORK_PROBLEM_MESSAGE } from '../config/global_const';
 import { DatetimeExtension } from '../extension/datetime_extension';
 import type { HttpMethod, QueryValue } from '../platform/http/http_transport';
 
@@ -56,6 +57,9 @@ const STATUS_MESSAGES: Record<number, string> = {
   501: 'Not Implemented!',
   502: 'Bad Gateway - Server Error!',
 };
+
+/** The failure of a request that got no answer of the server. */
+const CONNECTION_ERROR = 'Connection Error!';
 
 /** Rows asked for per ranking page. */
 const RANKING_PAGE_SIZE = 100;
@@ -145,13 +149,14 @@ export class VelkApiService {
 
   /**
    * Turns a failed request into an envelope with an error. A web page (a proxy's or a gateway's) is
-   * no message: the status's own message applies. A 401 comes as a `ZrUnauthorizedError`.
+   * no message: the status's own message applies, and at a status without one the general failure
+   * text, so that the player is always told something. A 401 comes as a `ZrUnauthorizedError`.
    */
   _httpExceptionHandler(failure: HttpFailure): ZrResponse {
     if (failure.kind === 'timeout')
       return ZrResponse.failure(new ZrError('', 'Connection Timeout!'));
     const { response } = failure;
-    if (!response) return ZrResponse.failure(new ZrError('', 'Connection Error!'));
+    if (!response) return ZrResponse.failure(new ZrError('', CONNECTION_ERROR));
     const body = response.data;
     let { code, message, details } = new ZrError();
     if (isJsonMap(body) && 'error' in body) {
@@ -160,7 +165,7 @@ export class VelkApiService {
     } else if (typeof body === 'string' && !isHtmlPage(response)) {
       message = body;
     }
-    if (message === '') message = statusMessage(response);
+    if (message === '') message = statusMessage(response) || NETWORK_PROBLEM_MESSAGE;
     const Kind = response.status === 401 ? ZrUnauthorizedError : ZrError;
     return ZrResponse.failure(new Kind(code, message, details));
   }
@@ -494,6 +499,8 @@ export class VelkApiService {
         ...parts,
         headers: await this.getHeader(),
       });
+      // A portal's or a proxy's page served with a success status is no answer of the server.
+      if (isHtmlPage(response)) return ZrResponse.failure(new ZrError('', CONNECTION_ERROR));
       return ZrResponse.success(toData(response.data));
     } catch (error) {
       if (error instanceof HttpFailure) return this._httpExceptionHandler(error);

@@ -235,6 +235,7 @@ describe('an expired login', () => {
   });
 
   const PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+  const GENERAL_FAILURE = 'Sorry, there is some network problems. Please try again.';
   const html = (status: number) => ({
     status,
     headers: { 'content-type': 'text/html' },
@@ -246,9 +247,9 @@ describe('an expired login', () => {
     ['a 401', true, { status: 401, json: { error: { message: 'Bad token' } } }, 'Unauthorized!'],
     ['a 200 without a token', true, { json: { result: { accessToken: null } } }, 'Unauthorized!'],
     ['a 500', false, { status: 500 }, 'Internal Server Error!'],
-    ['a 503 without a message', false, { status: 503 }, ''],
-    ['a 429', false, { status: 429 }, ''],
-    ['a web page with 200', false, html(200), ''],
+    ['a 503 without a message', false, { status: 503 }, GENERAL_FAILURE],
+    ['a 429', false, { status: 429 }, GENERAL_FAILURE],
+    ['a web page with 200', false, html(200), GENERAL_FAILURE],
     ['a web page with 502', false, html(502), 'Bad Gateway - Server Error!'],
     ['a 404 page of a proxy', false, html(404), 'Not Found!'],
     ['a reset connection', false, { fault: 'reset' }, 'Connection Error!'],

@@ -1,3 +1,4 @@
+import { NETWORK_PROBLEM_MESSAGE } from '../../config/global_const';
 import { useVELKLocale, type VELKLocaleState } from '../../localization/locale';
 import { ScheduleLogic } from '../../logic/schedule_logic';
 import { h, ScreenAdaptExtension, useScreenAdapt } from '../../utils/adapt';
@@ -14,7 +15,6 @@ import { ScheduleSwiperListTile } from './widget/schedule_swiper_list_tile';
 import { ScheduleUserRow } from './widget/schedule_user_row';
 import './schedule_page.css';
 
-const ERROR_MESSAGE = 'Sorry, there is some network problems. Please try again.';
 const ERROR_IMAGE = '/assets/images/image_error.png';
 
 /** The carousel's card at `index`: a series, the more tile at the end, or nothing mid-reload. */
@@ -83,7 +83,7 @@ export function SchedulePage() {
       )}
       failedBuilder={(logic) => (
         <VelkErrorWidget
-          message={ERROR_MESSAGE}
+          message={NETWORK_PROBLEM_MESSAGE}
           image={ERROR_IMAGE}
           onRetry={() => logic.reFetchData()}
         />

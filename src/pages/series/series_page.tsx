@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LocaleManager } from '../../localization/locale_manager';
+import { NETWORK_PROBLEM_MESSAGE } from '../../config/global_const';
 import { useVELKLocale } from '../../localization/locale';
 import { SeriesLogic, SeriesViewIds } from '../../logic/series_logic';
 import { useLogic, useRegistered } from '../../platform/state/hooks';
@@ -14,7 +15,6 @@ import { SeriesInfoWidget } from './series_info_widget';
 import { SeriesScheduleWidget2 } from './series_schedule_widget_2';
 import './series_page.css';
 
-const ERROR_MESSAGE = 'Sorry, there is some network problems. Please try again.';
 const ERROR_IMAGE = '/assets/images/image_error.png';
 const RETRY_ICON = '/assets/images/icon_loading.png';
 
@@ -77,7 +77,7 @@ export function SeriesPageWidget({
         id={SeriesViewIds.page}
         failedBuilder={() => (
           <VelkErrorWidget
-            message={ERROR_MESSAGE}
+            message={NETWORK_PROBLEM_MESSAGE}
             image={ERROR_IMAGE}
             showBack
             onRetry={() => logic.reFetchData()}

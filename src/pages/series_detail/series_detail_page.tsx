@@ -1,6 +1,7 @@
 import { refresh as refreshIcon } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useRunnerMixin } from '../../extension/runner_mixin';
+import { NETWORK_PROBLEM_MESSAGE } from '../../config/global_const';
 import { useVELKLocale } from '../../localization/locale';
 import {
   SeriesDetailLogic,
@@ -22,7 +23,6 @@ import { SeriesDetailInfoWidget } from './series_detail_info_widget';
 import { SeriesDetailResultWidget } from './series_detail_result_widget';
 import './series_detail_page.css';
 
-const ERROR_MESSAGE = 'Sorry, there is some network problems. Please try again.';
 const ERROR_IMAGE = '/assets/images/image_error.png';
 /** The page keeps a periodic action while it is shown; its run does nothing. */
 const IDLE_PERIOD_MS = 300_000;
@@ -130,7 +130,7 @@ export function SeriesDetailPageWidget({
             id={SeriesDetailViewIds.content}
             failedBuilder={() => (
               <VelkErrorWidget
-                message={ERROR_MESSAGE}
+                message={NETWORK_PROBLEM_MESSAGE}
                 image={ERROR_IMAGE}
                 onRetry={() => logic.reFetchData()}
               />

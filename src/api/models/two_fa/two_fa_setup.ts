@@ -1,8 +1,13 @@
-import { JsonFields, type JsonMap } from '../json_fields';
+import { JsonFields, ParseError, type JsonMap } from '../json_fields';
+
+/** A member that holds text beyond white space. */
+const hasText = (value: string | undefined) => value !== undefined && value.trim() !== '';
 
 /**
  * The enrolment material of a setup or recovery reply. Every member is read in its text form,
- * whatever its JSON kind; `recoveryCodes` is absent unless the server sent a list.
+ * whatever its JSON kind; `recoveryCodes` is absent unless the server sent a list. A payload
+ * without a key and without an image address is no material: nothing in it enrols an
+ * authenticator.
  */
 export class TwoFASetup {
   constructor(
@@ -16,12 +21,17 @@ export class TwoFASetup {
 
   static fromJson(json: JsonMap): TwoFASetup {
     const read = new JsonFields(json, 'Two-factor setup');
-    return new TwoFASetup(
+    const setup = new TwoFASetup(
       json,
       read.textForm('qrCodeSetupImageUrl'),
       read.textForm('manualEntryKey'),
       read.textForm('secretKey'),
       read.textItems('recoveryCodes'),
     );
+    const { qrCodeSetupImageUrl, manualEntryKey, secretKey } = setup;
+    if (![qrCodeSetupImageUrl, manualEntryKey, secretKey].some(hasText)) {
+      throw new ParseError('Two-factor setup: neither a key nor an image address');
+    }
+    return setup;
   }
 }
