@@ -50,6 +50,14 @@ describe('Decimal', () => {
   });
 
   it.each([
+    [200, 10, '180'],
+    [200.1, 12.5, '175.0875'],
+    [0, 10, '0'],
+  ])('takes %d less %d per cent as %s', (amount, percent, left) => {
+    expect(of(amount).lessPercent(of(percent)).toString()).toBe(left);
+  });
+
+  it.each([
     [10, '10.0'],
     [12.5, '12.5'],
     [0, '0.0'],

@@ -43,6 +43,11 @@ export class Decimal {
     return new Decimal(this.value.minus(other.value));
   }
 
+  /** The part of this amount left after `percent` per cent is taken off (200 less 10 % is 180). */
+  lessPercent(percent: Decimal): Decimal {
+    return new Decimal(this.value.times(new Big(100).minus(percent.value)).div(100));
+  }
+
   /** -1, 0 or 1 as this amount is less than, equal to or greater than `other`. */
   compare(other: Decimal): -1 | 0 | 1 {
     return this.value.cmp(other.value);

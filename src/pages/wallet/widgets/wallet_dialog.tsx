@@ -77,6 +77,7 @@ export function WalletDialogButton({
       style={fill ? { background: fill } : undefined}
       disabled={disabled}
       aria-busy={busy}
+      aria-label={text}
       onClick={onTap}
     >
       {busy ? <span className="wallet-dialog__button-spinner" role="progressbar" /> : text}
