@@ -88,7 +88,7 @@ describe('SwapTicketDialog', () => {
   ])('names the ticket %j as %j', async (json, name) => {
     open([flight(502, { canSwapTo: true })], ticket(json));
     await expect
-      .element(page.getByText('Currently swapping:').element().nextElementSibling!)
+      .element(page.getByText('Currently swapping:').element().nextElementSibling as HTMLElement)
       .toHaveTextContent(name);
   });
 
