@@ -140,6 +140,12 @@ export const appRoutes: RouteTable = {
       return () => <TitledPageFrame titleKey="txn_history_title" fallback="Transaction History" />;
     },
   },
+  [RouteNames.ticketDetail]: {
+    load: async () => {
+      const { TicketDetailPage } = await import('./pages/wallet/ticket_detail_page');
+      return ({ ticket }) => <TicketDetailPage ticket={ticket} />;
+    },
+  },
   [RouteNames.setup2FA]: {
     load: async () => {
       const { Setup2FAPage } = await import('./pages/two_fa/setup_2fa_page');
