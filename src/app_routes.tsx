@@ -130,8 +130,8 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.myPurchases]: {
     load: async () => {
-      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
-      return () => <TitledPageFrame titleKey="purchases_title" fallback="My Purchases" />;
+      const { MyPurchasesPage } = await import('./pages/wallet/my_purchases_page');
+      return ({ initialTab }) => <MyPurchasesPage initialTab={initialTab} />;
     },
   },
   [RouteNames.transactionHistory]: {

@@ -1,5 +1,5 @@
 import { testHooksEnabled } from '../config/settings';
-import type { RouteName, RouteParams } from './navigation/navigation_service';
+import type { NamedArgs, RouteName } from './navigation/navigation_service';
 
 /** A text handed to the share sheet, with what came with it. */
 export interface SharedText {
@@ -23,13 +23,10 @@ export const testRecorder: TestRecorder | undefined = testHooksEnabled
   ? { toasts: [], openedUrls: [], shared: [], copied: [], haptics: 0, appEnded: false }
   : undefined;
 
-/** The routes that open without arguments. */
-type PlainRoute = { [K in RouteName]: RouteParams[K] extends undefined ? K : never }[RouteName];
-
 export interface TestHooks {
   fireAppLink(url: string): void;
-  /** Opens a page by its route, as whatever opens it in the app would. */
-  openPage(name: PlainRoute): void;
+  /** Opens a page by its route and arguments, as whatever opens it in the app would. */
+  openPage<K extends RouteName>(name: K, ...args: NamedArgs<K>): void;
   resume(): void;
   inactive(): void;
   backButton(): void;
