@@ -70,4 +70,13 @@ describe('Decimal', () => {
     }
     expect(() => of(Number.NaN)).toThrow(RangeError);
   });
+
+  it.each([
+    [10, '10.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [7.25, '7.25'],
+  ])('writes %d as the real number %j', (value, text) => {
+    expect(of(value).toRealText()).toBe(text);
+  });
 });

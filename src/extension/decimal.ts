@@ -110,6 +110,12 @@ export class Decimal {
     return `${sign}${groupThousands(integer.replace('-', ''))}.${fraction}`;
   }
 
+  /** The shortest text of a real number: a whole amount keeps one decimal ("10.0", "12.5"). */
+  toRealText(): string {
+    const text = this.value.toString();
+    return /[.e]/.test(text) ? text : `${text}.0`;
+  }
+
   /** The JSON number whose shortest text is this amount's: read back, it gives the same amount. */
   toJson(): number {
     return Number(this.value.toString());
