@@ -112,6 +112,12 @@ export class WallClock {
     return date;
   }
 
+  /** The day with the English month, as read ("Mar 05, 2026"). */
+  toMonthDayYearText(): string {
+    const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[this.month - 1];
+    return `${month} ${pad(this.day)}, ${pad(this.year, 4)}`;
+  }
+
   /** The date and the time to the minute, 24-hour, as read ("2025-03-01 14:30"). */
   toDateMinuteText(): string {
     const date = `${pad(this.year, 4)}-${pad(this.month)}-${pad(this.day)}`;
