@@ -34,7 +34,6 @@ export function parseJsonMap(text: string, what: string): JsonMap {
 }
 
 const pad = (value: number, digits = 2) => String(value).padStart(digits, '0');
-const MONTH_NAMES = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 
 /**
  * A date and time as the server's wall clock wrote it: the calendar fields are kept as they are and
@@ -113,6 +112,12 @@ export class WallClock {
     return date;
   }
 
+  /** The day with the English month, as read ("Mar 05, 2026"). */
+  toMonthDayYearText(): string {
+    const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[this.month - 1];
+    return `${month} ${pad(this.day)}, ${pad(this.year, 4)}`;
+  }
+
   /** The date and the time to the minute, 24-hour, as read ("2025-03-01 14:30"). */
   toDateMinuteText(): string {
     const date = `${pad(this.year, 4)}-${pad(this.month)}-${pad(this.day)}`;
@@ -121,8 +126,7 @@ export class WallClock {
 
   /** The date and the time to the minute with the English month, as read ("Mar 01, 2025 14:30"). */
   toMonthDateMinuteText(): string {
-    const month = MONTH_NAMES[this.month - 1];
-    return `${month} ${pad(this.day)}, ${pad(this.year, 4)} ${pad(this.hour)}:${pad(this.minute)}`;
+    return `${this.toMonthDayYearText()} ${pad(this.hour)}:${pad(this.minute)}`;
   }
 
   /** ISO-8601 with milliseconds (2025-03-01T14:30:00.000), "Z" at the end when zoned. */
