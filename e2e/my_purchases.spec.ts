@@ -24,7 +24,8 @@ const FEE = `${APP}ZkAdminWallet/GetAdminFeeConfiguration`;
 const purchases = (page: Page) => page.locator('[data-route="/myPurchases"]');
 const card = (page: Page, ticketId: number) =>
   purchases(page).locator(`[data-ticket-id="${ticketId}"]`);
-const dialog = (page: Page) => page.getByRole('dialog');
+// The wallet's own dialogs; the loading overlay is a dialog too.
+const dialog = (page: Page) => page.locator('[role="dialog"]:not(ion-loading)');
 const toasts = (page: Page) =>
   page.evaluate(() => (window as unknown as VelkWindow).velkTest.recorded.toasts);
 const requestsTo = async (server: ServerControl, path: string) =>
@@ -71,7 +72,8 @@ test.describe('the purchases page', () => {
     await expect(purchases(page).locator('[data-package-id="7008"]')).toBeInViewport();
     await drag(page, [60, 400], [340, 400]);
     await expect(selectedTab(page)).toHaveText('Tickets');
-    await expect(card(page, 9001)).toBeInViewport();
+    const ticketsPage = purchases(page).locator('.velk-page-view__page').nth(1);
+    await expect(ticketsPage.locator('[data-ticket-id="9001"]')).toBeInViewport();
   });
 
   test('reloads the inventory on a pull, and shows the empty state for none', async ({
@@ -161,6 +163,7 @@ test.describe('the purchases page', () => {
     await expect(dialog(page)).toContainText('Unable to Select Ticket');
     await snapshot(page, 'purchases-blocked-ticket');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toHaveCount(0);
 
     await card(page, 9004).getByRole('button', { name: 'Cancel Refund' }).click();
     await expect(dialog(page)).toContainText('Cancel Refund?');

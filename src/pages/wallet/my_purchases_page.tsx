@@ -32,6 +32,7 @@ import { VelkWindowedList } from '../../widgets/velk_windowed_list';
 import { MeImages } from '../me/me_images';
 import { _buildEbpCard, _buildTicketCard } from './purchase_cards';
 import { isPendingRefund, listPurchases, TicketType, type PurchaseItem } from './purchase_rules';
+import { showEbpDetailDialog } from './widgets/ebp_detail_dialog';
 import { EbpRefundRequestDialog } from './widgets/ebp_refund_request_dialog';
 import { RefundConfirmationDialog } from './widgets/refund_confirmation_dialog';
 import { RefundSuccessDialog } from './widgets/refund_success_dialog';
@@ -64,7 +65,7 @@ async function _showEbpDetails(wallet: WalletLogic, purchaseId: number): Promise
     );
     return;
   }
-  showWalletDialog(() => <div>{details.packageName}</div>);
+  showEbpDetailDialog(details);
 }
 
 const CANCEL_TEXT =
