@@ -12,6 +12,7 @@ import type {
 import { cleanTicketName } from '../../api/models/wallet/ticket';
 import { LocaleManager } from '../../localization/locale_manager';
 import { IonIcon } from '../../widgets/ionic_components';
+import { VelkSpinner } from '../../widgets/velk_spinner';
 import { BadgeColors, ebpBadge, isPendingRefund, ticketBadge, type Badge } from './purchase_rules';
 
 /** The package refund note, the same in every language. */
@@ -56,7 +57,7 @@ function PillButton({
         onTap();
       }}
     >
-      {busy ? <span className="purchase-card__pill-spinner" role="progressbar" /> : text}
+      {busy ? <VelkSpinner small /> : text}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { showDialog, type DialogHandle } from '../../../platform/overlays/dialogs';
+import { VelkSpinner } from '../../../widgets/velk_spinner';
 import './wallet_dialog.css';
 
 /** The wallet's dialogs sit on black at 80 %. */
@@ -80,7 +81,7 @@ export function WalletDialogButton({
       aria-label={text}
       onClick={onTap}
     >
-      {busy ? <span className="wallet-dialog__button-spinner" role="progressbar" /> : text}
+      {busy ? <VelkSpinner small /> : text}
     </button>
   );
 }
