@@ -338,7 +338,9 @@ export function MyPurchasesPage({ initialTab }: { initialTab: 0 | 1 | 2 }) {
       }
       void nav
         .pushNamed(RouteNames.ticketDetail, { ticket: TicketMapping.toTicket(ticket) })
-        .then(() => wallet.loadPlayerInventory());
+        .then(() => {
+          if (shown.current) void wallet.loadPlayerInventory();
+        });
     },
     refund: (ticket) => void _handleRefundTicket(ticket),
     swap: (ticket) => void _handleSwapTicket(ticket),

@@ -102,13 +102,16 @@ describe('TicketPurchaseSuccessDialog', () => {
       <TicketPurchaseSuccessDialog
         eventName="<b>Main</b> Event"
         pointsSpent={amount(200)}
-        paymentType="velk"
-        currency="USD"
+        paymentType="hybrid"
+        vPointsUsed={amount(12.5)}
+        velkPointsUsed={amount(187.5)}
+        currency="JPY"
         onViewTickets={onViewTickets}
         onDismiss={onDismiss}
       />,
     );
     await expect.element(page.getByText('<b>Main</b> Event')).toBeVisible();
+    await page.screenshot({ path: '../../../../test-results/screens/ticket-purchase-receipt.png' });
     await userEvent.click(page.getByRole('button', { name: 'View My Tickets' }));
     await userEvent.click(page.getByRole('button', { name: 'Dismiss' }));
     expect([onViewTickets.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 1]);
