@@ -130,14 +130,20 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.myPurchases]: {
     load: async () => {
-      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
-      return () => <TitledPageFrame titleKey="purchases_title" fallback="My Purchases" />;
+      const { MyPurchasesPage } = await import('./pages/wallet/my_purchases_page');
+      return ({ initialTab }) => <MyPurchasesPage initialTab={initialTab} />;
     },
   },
   [RouteNames.transactionHistory]: {
     load: async () => {
       const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
       return () => <TitledPageFrame titleKey="txn_history_title" fallback="Transaction History" />;
+    },
+  },
+  [RouteNames.ticketDetail]: {
+    load: async () => {
+      const { TicketDetailPage } = await import('./pages/wallet/ticket_detail_page');
+      return ({ ticket }) => <TicketDetailPage ticket={ticket} />;
     },
   },
   [RouteNames.setup2FA]: {

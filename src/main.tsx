@@ -59,6 +59,7 @@ async function main(): Promise<void> {
   installBackButton();
   installTestHooks({
     fireAppLink: emitAppLink,
+    openPage: (name, ...args) => void nav.pushNamed(name, ...args),
     resume: () => emitLifecycle('resumed'),
     inactive: () => emitLifecycle('inactive'),
     backButton: handleBackButton,

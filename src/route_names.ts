@@ -1,4 +1,5 @@
 import type { TournamentModel } from './api/models/tournament_model';
+import type { Ticket } from './api/models/wallet/ticket';
 
 /** The app's named routes. */
 export const RouteNames = Object.freeze({
@@ -25,6 +26,7 @@ export const RouteNames = Object.freeze({
   ebp: '/ebp',
   myPurchases: '/myPurchases',
   transactionHistory: '/transactionHistory',
+  ticketDetail: '/ticketDetail',
 });
 
 declare module './platform/navigation/navigation_service' {
@@ -58,5 +60,7 @@ declare module './platform/navigation/navigation_service' {
     /** The tab shown first: 0 All, 1 Tickets, 2 Packages. */
     [RouteNames.myPurchases]: { initialTab: 0 | 1 | 2 };
     [RouteNames.transactionHistory]: undefined;
+    /** One owned ticket with its entry QR code. */
+    [RouteNames.ticketDetail]: { ticket: Ticket };
   }
 }

@@ -6,13 +6,23 @@ import { demoPlayerProfile } from './player';
 /** The terms version the app accepts. */
 export const CURRENT_TNC_VERSION = 'v3.2.6';
 
-/** The server's ticket states: 0 active, 1 redeemed, 2 refund requested, 3 refunded. */
+/**
+ * The server's ticket states: 0 active, 1 redeemed, 2 refund requested, 3 refunded, 4 cancelled,
+ * 5 transferred; a state without a name reaches the app without "statusName".
+ */
 export const TicketStatus = { active: 0, redeemed: 1, pendingRefund: 2, refunded: 3 } as const;
-export const TICKET_STATUS_NAMES = ['Active', 'Redeemed', 'Pending Refund', 'Refunded'];
+export const TICKET_STATUS_NAMES = [
+  'Active',
+  'Redeemed',
+  'Pending Refund',
+  'Refunded',
+  'Cancelled',
+  'Transferred',
+];
 
-/** A package purchase waits for the organiser's approval. */
+/** A package purchase waits for the organiser's approval; later states are the organiser's. */
 export const PackageStatus = { pending: 0, approved: 1 } as const;
-export const PACKAGE_STATUS_NAMES = ['Pending', 'Approved'];
+export const PACKAGE_STATUS_NAMES = ['Pending', 'Approved', 'Rejected', 'Completed', 'Refunded'];
 
 export interface Gates {
   has2FA: boolean;
@@ -39,7 +49,12 @@ export interface OwnedTicket {
   vPointsPaid: number;
   vPointsCurrency: string | null;
   ebpPurchaseId: number | null;
-  purchasedAt: string;
+  /** Null for a ticket bought before the server kept the time. */
+  purchasedAt: string | null;
+  /** The name shown in place of the fixture's; null when the server has none. */
+  ticketName?: string | null;
+  /** A refund request waits while the ticket stays active. */
+  hasPendingRequest?: boolean;
 }
 
 export interface OwnedPackage {
@@ -52,6 +67,8 @@ export interface OwnedPackage {
   checkInDate: string;
   checkOutDate: string;
   purchasedAt: string;
+  /** A stay without a hotel booked. */
+  withoutHotel?: boolean;
 }
 
 export interface FixtureOnSale {
@@ -212,6 +229,7 @@ export function openingWallet(): WalletState {
       ticket(9004, 531, TicketStatus.pendingRefund, 150_000, null),
       ticket(9005, 502, TicketStatus.refunded, 20_000, null),
       ticket(9006, 503, TicketStatus.active, 0, 7001),
+      ...otherOwnedTickets(),
     ],
     packages: [
       {
@@ -236,8 +254,59 @@ export function openingWallet(): WalletState {
         checkOutDate: '2026-05-20T00:00:00',
         purchasedAt: '2025-12-20T17:40:00',
       },
+      ...otherOwnedPackages(),
     ],
   };
+}
+
+/**
+ * Bought earlier than the rest, so the dashboard's recent tickets stay as they were: a ticket of
+ * every other state, one active with a refund request waiting, one paid partly in VPoints, and
+ * one of a fixture no longer on sale, without name, time, place or flights to move to.
+ */
+function otherOwnedTickets(): OwnedTicket[] {
+  const bought = (day: number) => `2025-10-${String(day).padStart(2, '0')}T10:00:00`;
+  return [
+    { ...ticket(9007, 521, 4, 15_000, null), purchasedAt: bought(1) },
+    { ...ticket(9008, 531, 5, 150_000, null), purchasedAt: bought(2) },
+    { ...ticket(9009, 511, 7, 7_500, null), purchasedAt: bought(3) },
+    {
+      ...ticket(9010, 511, TicketStatus.active, 0, 7001),
+      purchasedAt: bought(4),
+      ticketName: 'Deepstack Turbo   (ebp)',
+      hasPendingRequest: true,
+    },
+    {
+      ...ticket(9011, 503, TicketStatus.active, 10_000, null),
+      purchasedAt: bought(5),
+      vPointsPaid: 2_500,
+      vPointsCurrency: 'JPY',
+    },
+    { ...ticket(9012, 599, TicketStatus.active, 5_000, null), purchasedAt: null, ticketName: null },
+  ];
+}
+
+/** A package of every other state, one whose stay is over, one without a hotel. */
+function otherOwnedPackages(): OwnedPackage[] {
+  const owned = (id: number, packageId: number, status: number, checkOutDate: string) => ({
+    id,
+    packageId,
+    status,
+    pointsLocked: 0,
+    vPointsLocked: 0,
+    vPointsCurrency: null,
+    checkInDate: '2026-01-10T00:00:00',
+    checkOutDate,
+    purchasedAt: `2025-09-${String(id - 7000).padStart(2, '0')}T12:00:00`,
+  });
+  return [
+    owned(7003, 62, 2, '2026-04-04T00:00:00'),
+    owned(7004, 61, 3, '2026-03-16T00:00:00'),
+    owned(7005, 62, 4, '2026-04-04T00:00:00'),
+    owned(7006, 63, 9, '2026-05-22T00:00:00'),
+    owned(7007, 61, PackageStatus.approved, '2026-01-13T00:00:00'),
+    { ...owned(7008, 63, PackageStatus.pending, '2026-05-22T00:00:00'), withoutHotel: true },
+  ];
 }
 
 function ticket(

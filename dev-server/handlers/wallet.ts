@@ -247,6 +247,10 @@ const packageById = (id: number) => demoPackagesOnSale.find((item) => item.id ==
 const ticketById = (wallet: DemoWallet, id: unknown) =>
   wallet.tickets.find((item) => item.id === idArgument(id));
 
+/** A refund request waits: the ticket's state says so, or it waits beside an active state. */
+const hasRefundRequest = (ticket: OwnedTicket) =>
+  ticket.status === TicketStatus.pendingRefund || ticket.hasPendingRequest === true;
+
 function ticketJson(wallet: DemoWallet, ticket: OwnedTicket) {
   const fixture = fixtureById(ticket.fixtureId);
   const fromPackage = ticket.ebpPurchaseId !== null;
@@ -254,7 +258,10 @@ function ticketJson(wallet: DemoWallet, ticket: OwnedTicket) {
   return {
     id: ticket.id,
     ticketCode: ticket.ticketCode,
-    ticketName: `${fixture?.name ?? 'Ticket'}${fromPackage ? ' (EBP)' : ''}`,
+    ticketName:
+      ticket.ticketName !== undefined
+        ? ticket.ticketName
+        : `${fixture?.name ?? 'Ticket'}${fromPackage ? ' (EBP)' : ''}`,
     tournamentName: fixture?.tournamentName ?? null,
     fixtureId: ticket.fixtureId,
     fixtureName: fixture?.name ?? null,
@@ -265,8 +272,9 @@ function ticketJson(wallet: DemoWallet, ticket: OwnedTicket) {
     purchasedAt: ticket.purchasedAt,
     isFromEbp: fromPackage,
     ebpPurchaseId: ticket.ebpPurchaseId,
-    hasPendingRefundRequest: ticket.status === TicketStatus.pendingRefund,
-    canRequestRefund: fromPackage && ticket.status === TicketStatus.active,
+    hasPendingRefundRequest: hasRefundRequest(ticket),
+    canRequestRefund:
+      fromPackage && ticket.status === TicketStatus.active && !ticket.hasPendingRequest,
     estimatedRefundValue: amount(ticket.pointsPaid - fee),
     estimatedVPointsRefund: amount(ticket.vPointsPaid),
     vPointsCurrency: ticket.vPointsCurrency,
@@ -281,7 +289,7 @@ function packageJson(wallet: DemoWallet, owned: OwnedPackage) {
     packageId: owned.packageId,
     packageName: item?.name ?? null,
     tournamentName: item?.tournamentName ?? null,
-    hotelName: item?.hotelName ?? null,
+    hotelName: owned.withoutHotel ? null : (item?.hotelName ?? null),
     nights: item?.nights ?? 0,
     checkInDate: owned.checkInDate,
     checkOutDate: owned.checkOutDate,
@@ -325,7 +333,7 @@ export function get2FAStatus(request: RecordedRequest, context: ServerContext): 
 export const getWalletDashboard = gated('signedIn', (wallet) => {
   const { gates } = wallet;
   const recentTickets = [...wallet.tickets]
-    .sort((a, b) => b.purchasedAt.localeCompare(a.purchasedAt) || b.id - a.id)
+    .sort((a, b) => (b.purchasedAt ?? '').localeCompare(a.purchasedAt ?? '') || b.id - a.id)
     .slice(0, 3)
     .map((ticket) => ticketJson(wallet, ticket));
   const recentTransactions = wallet.ledger.rows
@@ -616,6 +624,7 @@ export const requestRefund = gated('all', (wallet, request) => {
   if (!ticket) return refusal('Ticket not found');
   if (ticket.ebpPurchaseId === null) return refusal('Only a package ticket is refunded on request');
   if (ticket.status !== TicketStatus.active) return refusal('Only an active ticket is refunded');
+  if (ticket.hasPendingRequest) return refusal('A refund request is already waiting');
   ticket.status = TicketStatus.pendingRefund;
   return resultReply({
     success: true,
@@ -630,8 +639,9 @@ export const requestRefund = gated('all', (wallet, request) => {
 export const cancelRefundRequest = gated('all', (wallet, request) => {
   const ticket = ticketById(wallet, bodyFields(request.body).ticketId);
   if (!ticket) return refusal('Ticket not found');
-  if (ticket.status !== TicketStatus.pendingRefund) return refusal('No refund request to cancel');
+  if (!hasRefundRequest(ticket)) return refusal('No refund request to cancel');
   ticket.status = TicketStatus.active;
+  ticket.hasPendingRequest = false;
   return resultReply({ success: true, message: 'Refund request canceled' });
 });
 

@@ -1,4 +1,5 @@
 import { testHooksEnabled } from '../config/settings';
+import type { NamedArgs, RouteName } from './navigation/navigation_service';
 
 /** A text handed to the share sheet, with what came with it. */
 export interface SharedText {
@@ -24,6 +25,8 @@ export const testRecorder: TestRecorder | undefined = testHooksEnabled
 
 export interface TestHooks {
   fireAppLink(url: string): void;
+  /** Opens a page by its route and arguments, as whatever opens it in the app would. */
+  openPage<K extends RouteName>(name: K, ...args: NamedArgs<K>): void;
   resume(): void;
   inactive(): void;
   backButton(): void;

@@ -112,10 +112,21 @@ export class WallClock {
     return date;
   }
 
+  /** The day with the English month, as read ("Mar 05, 2026"). */
+  toMonthDayYearText(): string {
+    const month = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ')[this.month - 1];
+    return `${month} ${pad(this.day)}, ${pad(this.year, 4)}`;
+  }
+
   /** The date and the time to the minute, 24-hour, as read ("2025-03-01 14:30"). */
   toDateMinuteText(): string {
     const date = `${pad(this.year, 4)}-${pad(this.month)}-${pad(this.day)}`;
     return `${date} ${pad(this.hour)}:${pad(this.minute)}`;
+  }
+
+  /** The date and the time to the minute with the English month, as read ("Mar 01, 2025 14:30"). */
+  toMonthDateMinuteText(): string {
+    return `${this.toMonthDayYearText()} ${pad(this.hour)}:${pad(this.minute)}`;
   }
 
   /** ISO-8601 with milliseconds (2025-03-01T14:30:00.000), "Z" at the end when zoned. */

@@ -20,11 +20,17 @@ export class Ticket {
 /** Any run of white space followed by "(EBP)", in any case. */
 const EBP_MARK = /\s+\(ebp\)/gi;
 
+/**
+ * A ticket's name without its package mark ("Main Event (EBP)" reads "Main Event"): the one
+ * cleaning of the wallet's ticket names, the purchases page's `_cleanTicketName` too.
+ */
+export const cleanTicketName = (name: string): string => name.replace(EBP_MARK, '').trim();
+
 export const TicketMapping = {
   /** The shown ticket of an owned one; a ticket without a date shows the current time. */
   toTicket(item: TicketInventoryItem): Ticket {
     return new Ticket({
-      name: (item.ticketName ?? 'Ticket').replace(EBP_MARK, '').trim(),
+      name: cleanTicketName(item.ticketName ?? 'Ticket'),
       date: item.eventDateTime ?? WallClock.fromLocal(new Date()),
       tournamentName: item.tournamentName ?? 'Tournament',
       codeText: item.ticketCode ?? 'No Code',
