@@ -109,18 +109,21 @@ export function TransactionFilters({
       <IonModal
         className="transaction-filters__range-sheet"
         isOpen={rangeSheetOpen}
-        initialBreakpoint={0.85}
-        breakpoints={[0, 0.85]}
+        initialBreakpoint={1}
+        breakpoints={[0, 1]}
         handle={false}
         onIonModalDidDismiss={() => setRangeSheetOpen(false)}
       >
-        {rangeSheetOpen && (
-          <CustomDateRangePicker
-            initialStartDate={customStartDate}
-            initialEndDate={customEndDate}
-            onClose={closeRangeSheet}
-          />
-        )}
+        {/* Ionic moves the modal's child into its sheet: React keeps to this one wrapper. */}
+        <div className="transaction-filters__sheet-body">
+          {rangeSheetOpen && (
+            <CustomDateRangePicker
+              initialStartDate={customStartDate}
+              initialEndDate={customEndDate}
+              onClose={closeRangeSheet}
+            />
+          )}
+        </div>
       </IonModal>
       <IonModal
         className="transaction-filters__type-sheet"

@@ -306,7 +306,8 @@ export function TransactionHistoryPage() {
             handle={false}
             onIonModalDidDismiss={() => setDetails(undefined)}
           >
-            {details && <TransactionDetails item={details} />}
+            {/* Ionic moves the modal's child into its sheet: React keeps to this one wrapper. */}
+            <div>{details && <TransactionDetails item={details} />}</div>
           </IonModal>
         </IonContent>
       }
