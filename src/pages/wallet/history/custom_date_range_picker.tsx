@@ -1,7 +1,9 @@
+import { arrowBack, close } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { useVELKLocale } from '../../../localization/locale';
 import { LocaleManager } from '../../../localization/locale_manager';
+import { IonIcon } from '../../../widgets/ionic_components';
 import { VelkButton } from '../../../widgets/velk_button';
 import { RangeCalendar } from './range_calendar';
 import './custom_date_range_picker.css';
@@ -65,7 +67,7 @@ export function CustomDateRangePicker({
           aria-label="Back"
           onClick={() => onClose()}
         >
-          ←
+          <IonIcon icon={arrowBack} />
         </button>
         <span className="date-range-picker__previous">
           {LocaleManager.text('previous', 'Back')}
@@ -77,7 +79,7 @@ export function CustomDateRangePicker({
           aria-label="Close"
           onClick={() => onClose()}
         >
-          ✕
+          <IonIcon icon={close} />
         </button>
       </div>
       <div className="date-range-picker__title">

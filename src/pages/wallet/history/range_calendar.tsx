@@ -1,3 +1,4 @@
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import {
   addDays,
   eachDayOfInterval,
@@ -12,6 +13,7 @@ import {
   startOfWeek,
 } from 'date-fns';
 import { useState } from 'react';
+import { IonIcon } from '../../../widgets/ionic_components';
 import {
   FIRST_SELECTABLE_DAY,
   LAST_SELECTABLE_DAY,
@@ -53,7 +55,7 @@ export function RangeCalendar({ selected, onChanged }: RangeCalendarProps) {
         aria-label="Previous month"
         onClick={() => setShownMonth(startOfMonth(addDays(month, -1)))}
       >
-        ‹
+        <IonIcon icon={chevronBack} />
       </button>
       <button type="button" className="range-calendar__title" onClick={() => setView('months')}>
         {format(month, 'MMMM')}
@@ -67,7 +69,7 @@ export function RangeCalendar({ selected, onChanged }: RangeCalendarProps) {
         aria-label="Next month"
         onClick={() => setShownMonth(addDays(endOfMonth(month), 1))}
       >
-        ›
+        <IonIcon icon={chevronForward} />
       </button>
     </div>
   );

@@ -1,3 +1,4 @@
+import { checkmark, chevronDown, filter } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import {
@@ -5,7 +6,7 @@ import {
   TransactionTypeFilter,
 } from '../../../api/models/wallet/transaction_filters';
 import { LocaleManager } from '../../../localization/locale_manager';
-import { IonModal } from '../../../widgets/ionic_components';
+import { IonIcon, IonModal } from '../../../widgets/ionic_components';
 import { CustomDateRangePicker, type DateRange } from './custom_date_range_picker';
 import './transaction_filters.css';
 
@@ -83,7 +84,7 @@ export function TransactionFilters({
                 className={`transaction-filters__chip${selected ? ' transaction-filters__chip--selected' : ''}`}
                 onClick={() => tapTimeChip(filter)}
               >
-                {selected && <span className="transaction-filters__check">✓</span>}
+                {selected && <IonIcon className="transaction-filters__check" icon={checkmark} />}
                 {timeLabel(filter)}
               </button>
               {showRange && (
@@ -100,11 +101,11 @@ export function TransactionFilters({
         className="transaction-filters__category"
         onClick={() => setTypeSheetOpen(true)}
       >
-        <span className="transaction-filters__category-icon">☰</span>
+        <IonIcon className="transaction-filters__category-icon" icon={filter} />
         <span className="transaction-filters__category-text">
           {`Category: ${typeLabel(typeFilter)}`}
         </span>
-        <span className="transaction-filters__category-arrow">▾</span>
+        <IonIcon className="transaction-filters__category-arrow" icon={chevronDown} />
       </button>
       <IonModal
         className="transaction-filters__range-sheet"
@@ -149,7 +150,9 @@ export function TransactionFilters({
               }}
             >
               <span>{typeLabel(type)}</span>
-              {type === typeFilter && <span className="transaction-filters__type-check">✓</span>}
+              {type === typeFilter && (
+                <IonIcon className="transaction-filters__type-check" icon={checkmark} />
+              )}
             </button>
           ))}
         </div>

@@ -14,7 +14,20 @@ import { WalletLogic } from '../../../logic/wallet_logic';
 import { useObservable } from '../../../platform/state/hooks';
 import { Registry } from '../../../platform/state/registry';
 import {
+  arrowDown,
+  arrowUp,
+  bagHandleOutline,
+  business,
+  calendarOutline,
+  card,
+  receiptOutline,
+  swapHorizontal,
+  time,
+  wallet,
+} from 'ionicons/icons';
+import {
   IonContent,
+  IonIcon,
   IonModal,
   IonRefresher,
   IonRefresherContent,
@@ -38,15 +51,15 @@ const ROW_EXTENT = 92;
 const HISTORY_BACKGROUND = '/assets/images/me/image_profile_bg.png';
 
 const CATEGORY_ICONS: Record<string, string> = {
-  transfer: '⇄',
-  purchases: '🛍',
-  deposit: '💳',
-  withdraw: '🏦',
+  transfer: swapHorizontal,
+  purchases: bagHandleOutline,
+  deposit: card,
+  withdraw: business,
 };
 
 /** The picture of a transaction's category, by its whole lower-cased text; a receipt otherwise. */
-export function transactionIcon(category: string): string {
-  return CATEGORY_ICONS[category.toLowerCase()] ?? '🧾';
+function TransactionIcon({ category }: { category: string }) {
+  return <IonIcon icon={CATEGORY_ICONS[category.toLowerCase()] ?? receiptOutline} />;
 }
 
 /** A row's title: its description, else its type's name. */
@@ -60,7 +73,7 @@ function SummaryItem(props: { label: string; icon: string; amount: Decimal; clas
   return (
     <div className={`txn-summary__item ${props.className}`}>
       <div className="txn-summary__label">
-        <span className="txn-summary__icon">{props.icon}</span>
+        <IonIcon className="txn-summary__icon" icon={props.icon} />
         {props.label}
       </div>
       <div className="txn-summary__amount">{props.amount.toFixed2()}</div>
@@ -76,20 +89,20 @@ function SummaryHeader({ summary }: { summary: TransactionHistorySummary }) {
         <SummaryItem
           className="txn-summary__item--credits"
           label={LocaleManager.text('txn_total_credits', 'Total Credits')}
-          icon="↑"
+          icon={arrowUp}
           amount={summary.totalCredits}
         />
         <div className="txn-summary__split" />
         <SummaryItem
           className="txn-summary__item--debits"
           label={LocaleManager.text('txn_total_debits', 'Total Debits')}
-          icon="↓"
+          icon={arrowDown}
           amount={summary.totalDebits}
         />
       </div>
       <div className="txn-summary__line" />
       <div className="txn-summary__net">
-        <span className="txn-summary__wallet">👛</span>
+        <IonIcon className="txn-summary__wallet" icon={wallet} />
         <span className="txn-summary__net-label">
           {LocaleManager.text('txn_net_change', 'Net Change')}
         </span>
@@ -104,10 +117,14 @@ function SummaryHeader({ summary }: { summary: TransactionHistorySummary }) {
 function TransactionRow({ item, onTap }: { item: TransactionHistoryItem; onTap: () => void }) {
   return (
     <button type="button" className="txn-row" onClick={onTap}>
-      <span className="txn-row__icon">{transactionIcon(item.category)}</span>
+      <span className="txn-row__icon">
+        <TransactionIcon category={item.category} />
+      </span>
       <span className="txn-row__text">
         <span className="txn-row__title">{titleOf(item)}</span>
-        <span className="txn-row__date">{`🗓 ${item.formattedDate}`}</span>
+        <span className="txn-row__date">
+          <IonIcon icon={calendarOutline} /> {item.formattedDate}
+        </span>
       </span>
       <span className="txn-row__end">
         <span className={`txn-row__amount${item.isCredit ? ' txn-gold' : ''}`}>
@@ -135,7 +152,9 @@ function TransactionDetails({ item }: { item: TransactionHistoryItem }) {
     <div className="txn-details" role="dialog" aria-label="Details">
       <div className="txn-details__handle" />
       <div className="txn-details__head">
-        <span className="txn-details__icon">{transactionIcon(item.category)}</span>
+        <span className="txn-details__icon">
+          <TransactionIcon category={item.category} />
+        </span>
         <span>
           <span className="txn-details__caption">Details</span>
           <span className={`txn-details__amount${item.isCredit ? ' txn-gold' : ''}`}>
@@ -239,7 +258,7 @@ export function TransactionHistoryPage() {
           </div>
         ) : (
           <div className="txn-history__empty">
-            <span className="txn-history__empty-icon">🕘</span>
+            <IonIcon className="txn-history__empty-icon" icon={time} />
             <span>{LocaleManager.text('txn_no_transactions', 'No transactions found')}</span>
           </div>
         ))}
@@ -272,7 +291,7 @@ export function TransactionHistoryPage() {
             className="txn-history__top"
             onClick={() => void scrollController.scrollToOffset(0, SCROLL_TO_TOP_MS, easeOutCubic)}
           >
-            ↑
+            <IonIcon icon={arrowUp} />
           </button>
         )
       }
