@@ -178,7 +178,7 @@ function TransactionDetails({ item }: { item: TransactionHistoryItem }) {
 
 /** The signed-in player's wallet transactions, newest first, page by page, with their totals. */
 export function TransactionHistoryPage() {
-  useVELKLocale();
+  const locale = useVELKLocale();
   const [logic] = useState(() => Registry.find(WalletLogic));
   const [scrollController] = useState(() => new ItemScrollController());
   const [showScrollToTop, setShowScrollToTop] = useState(false);
@@ -226,13 +226,12 @@ export function TransactionHistoryPage() {
     setShowScrollToTop(offset > SCROLL_TO_TOP_OFFSET);
   };
 
+  // The pull also looks for newer translations; its spinner stays until both have finished.
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void Promise.all([fetchTransactions(true), velkLocaleCheck()]).then(() =>
+    void Promise.all([fetchTransactions(true), locale?.checkForTranslationUpdates()]).then(() =>
       event.detail.complete(),
     );
   };
-  const locale = useVELKLocale();
-  const velkLocaleCheck = () => locale?.checkForTranslationUpdates() ?? Promise.resolve();
 
   const header = (
     <>
