@@ -136,8 +136,9 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.transactionHistory]: {
     load: async () => {
-      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
-      return () => <TitledPageFrame titleKey="txn_history_title" fallback="Transaction History" />;
+      const { TransactionHistoryPage } =
+        await import('./pages/wallet/history/transaction_history_page');
+      return () => <TransactionHistoryPage />;
     },
   },
   [RouteNames.ticketDetail]: {

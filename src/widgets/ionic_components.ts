@@ -30,6 +30,10 @@ import {
   IonInputOtp as IonInputOtpElement,
 } from '@ionic/core/components/ion-input-otp.js';
 import {
+  defineCustomElement as defineModal,
+  IonModal as IonModalElement,
+} from '@ionic/core/components/ion-modal.js';
+import {
   defineCustomElement as defineRefresherContent,
   IonRefresherContent as IonRefresherContentElement,
 } from '@ionic/core/components/ion-refresher-content.js';
@@ -111,4 +115,15 @@ export const IonDatetime = createComponent({
     onIonCancel: 'ionCancel' as EventName<CustomEvent<void>>,
   },
   defineCustomElement: defineDatetime,
+});
+
+/** Opened inline by `isOpen`; a sheet with `breakpoints` and `initialBreakpoint`. */
+export const IonModal = createComponent({
+  tagName: 'ion-modal',
+  elementClass: IonModalElement,
+  react: React,
+  events: {
+    onIonModalDidDismiss: 'ionModalDidDismiss' as EventName<CustomEvent<unknown>>,
+  },
+  defineCustomElement: defineModal,
 });
