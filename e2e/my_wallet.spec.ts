@@ -74,7 +74,7 @@ test.describe('the my-wallet page', () => {
     });
     await openWallet(page);
     const wallet = walletPage(page);
-    await expect(wallet.getByText('Digital Wallet')).toBeVisible();
+    await expect(wallet.getByText('Digital Wallet', { exact: true })).toBeVisible();
     await expect(wallet.getByText('Quick Actions')).toBeVisible();
     const seen = await page.evaluate(
       () => (window as unknown as { seenTexts: string[] }).seenTexts,
@@ -105,9 +105,8 @@ test.describe('the my-wallet page', () => {
     await expect(page.locator('[data-route="/setup2FA"]')).toBeVisible();
     await setWallet(request, { gates: { has2FA: true } });
     const before = (await server.requests()).length;
-    (await await hooks(page)) &&
-      page.evaluate(() => (window as unknown as VelkWindow).velkTest.backButton());
-    await expect(wallet.getByText('Digital Wallet')).toBeVisible();
+    await pressBack(page);
+    await expect(wallet.getByText('Digital Wallet', { exact: true })).toBeVisible();
     expect(await walletRequestsSince(server, before)).toContain(STATUS);
   });
 
@@ -125,14 +124,19 @@ test.describe('the my-wallet page', () => {
     await snapshot(page, 'wallet_verifying');
     await expect(wallet.getByText('Security Required')).toBeVisible();
     await wallet.getByRole('button', { name: 'Setup 2FA Now' }).click();
+    await expect(page.getByText('Setup 2FA', { exact: true })).toBeVisible();
     await setWallet(request, { gates: { has2FA: true } });
-    await server.script(DASHBOARD, [{ delayMs: 800, ...(await dashboardReply(request)) }]);
     await pressBack(page);
-    await expect(wallet.getByText('Loading...')).toBeVisible();
-    await snapshot(page, 'wallet_loading');
     await expect(wallet.getByText('Activate Your Wallet')).toBeVisible();
     await snapshot(page, 'wallet_create');
+    // The reload after creation is held, with what the dashboard will say once the wallet exists.
+    await setWallet(request, { gates: { walletExists: true } });
+    const created = await dashboardReply(request);
+    await setWallet(request, { gates: { walletExists: false } });
+    await server.script(DASHBOARD, [{ ...created, delayMs: 1500 }]);
     await wallet.getByRole('button', { name: 'Create Wallet' }).click();
+    await expect(wallet.getByText('Loading...')).toBeVisible();
+    await snapshot(page, 'wallet_loading');
 
     const popup = page.getByRole('dialog', { name: 'Terms & Conditions' });
     await expect(popup).toBeVisible();
@@ -151,8 +155,9 @@ test.describe('the my-wallet page', () => {
     await confirm.click();
     await expect(popup).toHaveCount(0);
     await expect(wallet.getByText('Quick Actions')).toBeVisible();
-    const accepted = (await server.requests()).filter((sent) => sent.path === ACCEPT);
-    expect(accepted.map((sent) => sent.body)).toEqual([{ version: 'v3.2.6' }]);
+    const accepted = async () =>
+      (await server.requests()).filter((sent) => sent.path === ACCEPT).map((sent) => sent.body);
+    await expect.poll(accepted).toEqual([{ version: 'v3.2.6' }]);
 
     // The tour: step 1's Next opens the card before step 2, step 4's closes it before step 5.
     await expect(page.getByText('Wallet Card', { exact: true })).toBeVisible();
@@ -218,6 +223,7 @@ test.describe('the my-wallet page', () => {
     await pressBack(page);
     await expect(wallet.getByText('Quick Actions')).toBeVisible();
     await pressBack(page);
+    await expect(wallet).toHaveCount(0);
     await openWallet(page);
     await expect(wallet.getByText('Quick Actions')).toBeVisible();
     await expect.poll(() => walletRequestsSince(server, before)).toEqual([STATUS]);
