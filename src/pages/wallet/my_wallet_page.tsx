@@ -18,6 +18,7 @@ import {
   type RefresherEventDetail,
 } from '../../widgets/ionic_components';
 import { VelkButton } from '../../widgets/velk_button';
+import { VelkSpinner } from '../../widgets/velk_spinner';
 import { MeSubpage } from '../me/me_subpage';
 import type { InteractiveWalletCardState } from './interactive_wallet_card';
 import { WalletDashboardView } from './wallet_dashboard_view';
@@ -54,7 +55,7 @@ export function walletGateView(gate: WalletGateState): WalletGateView {
 function Spinner({ text }: { text: string }) {
   return (
     <div className="my-wallet__centre">
-      <div className="my-wallet__spinner" role="progressbar" />
+      <VelkSpinner />
       <div className="my-wallet__spinner-text">{text}</div>
     </div>
   );
