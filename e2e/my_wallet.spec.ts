@@ -3,6 +3,7 @@ import { demoWalletAccount } from '../dev-server/demo/wallet';
 import { resultReply } from '../dev-server/reply';
 import { expect, RETURNING_PLAYER, snapshot, test, type ServerControl } from './app';
 import { storePreferences, storeSignedInPlayer } from './preferences';
+import { readQr } from './qr';
 
 interface VelkWindow {
   velkTest: {
@@ -42,12 +43,9 @@ async function start(page: Page, stored: Record<string, unknown> = {}) {
   await expect(page.locator('.me-page')).toBeVisible();
 }
 
-const PASSED_EVERY_GATE = {
-  wallet_has_2fa: true,
-  wallet_has_tnc: true,
-  wallet_exists: true,
-  hasSeenWalletTutorial: true,
-};
+/** The three gate flags stored true. */
+const GATES_STORED = { wallet_has_2fa: true, wallet_has_tnc: true, wallet_exists: true };
+const PASSED_EVERY_GATE = { ...GATES_STORED, hasSeenWalletTutorial: true };
 
 /** Paths of the wallet requests since `from` requests had been made. */
 async function walletRequestsSince(server: ServerControl, from: number) {
@@ -56,6 +54,9 @@ async function walletRequestsSince(server: ServerControl, from: number) {
 }
 
 test.describe('the my-wallet page', () => {
+  // The server fixture resets the server's state: every test here asks for it.
+  test.beforeEach(({ server }) => void server);
+
   test('a player past every gate sees the wallet at once while the check is held', async ({
     page,
     server,
@@ -181,13 +182,18 @@ test.describe('the my-wallet page', () => {
     server,
   }) => {
     await setWallet(request, { gates: { tncVersion: null } });
-    await start(page, { hasSeenWalletTutorial: true, language_code: 'zh' });
+    await start(page, { hasSeenWalletTutorial: true, user_language_preference: 'zh' });
     await server.script(ACCEPT, [
       { status: 400, json: { error: { code: 0, message: 'Terms are closed', details: null } } },
     ]);
     await openWallet(page);
     const popup = page.getByRole('dialog', { name: 'Terms & Conditions' });
+    // The page speaks Chinese; the popup stays English.
+    await expect(walletPage(page).getByText('我的虚拟钱包')).toBeVisible();
     await expect(popup.getByText('I agree to the terms and conditions')).toBeVisible();
+    await expect(
+      popup.getByText('Please read and accept the terms before using the wallet features.'),
+    ).toBeVisible();
     await expect(
       popup.getByText('Credit Transfer Disclaimer and User Responsibility'),
     ).toBeVisible();
@@ -206,6 +212,26 @@ test.describe('the my-wallet page', () => {
     await pressBack(page);
     await expect(popup).toHaveCount(0);
     await expect(walletPage(page)).toHaveCount(0);
+  });
+
+  test('skipping the tour at step 3 leaves the card closed, and it is never shown again', async ({
+    page,
+  }) => {
+    await start(page, GATES_STORED);
+    await openWallet(page);
+    const wallet = walletPage(page);
+    await expect(page.getByText('Wallet Card', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Orvalis Points are spendable.')).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Tournament Points are spendable.')).toBeVisible();
+    await page.getByText('SKIP', { exact: true }).click();
+    await expect(page.getByText('Tournament Points are spendable.')).toHaveCount(0);
+    await expect(wallet.getByText(/^Total: /)).toHaveCount(0);
+    const seen = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.hasSeenWalletTutorial'),
+    );
+    expect(seen).toBe('true');
   });
 
   test('opening and refreshing ask only for what is stale', async ({ page, server }) => {
@@ -243,9 +269,14 @@ test.describe('the my-wallet page', () => {
     await openWallet(page);
     const strip = walletPage(page).getByTestId('ticket-strip');
     await expect(strip.getByText('View more\npurchased tickets')).toBeVisible();
+    const name = await strip.locator('.wallet-ticket-card__name').first().textContent();
     await strip.locator('.wallet-ticket-card').first().click();
     const detail = page.locator('[data-route="/ticketDetail"]');
     await expect(detail.getByText('Scan to Enter')).toBeVisible();
+    await expect(detail.getByText(name!, { exact: true })).toBeVisible();
+    const code = await detail.locator('.ticket-detail__info-row').nth(2).textContent();
+    expect(code).toMatch(/^VK-/);
+    expect(await readQr(detail.getByTestId('ticket-qr').locator('canvas'))).toBe(code);
     await snapshot(page, 'wallet_ticket_detail');
   });
 });
