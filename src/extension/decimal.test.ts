@@ -25,6 +25,28 @@ describe('Decimal', () => {
     expect([of(value).toFixed2(), of(value).format()]).toEqual([fixed, grouped]);
   });
 
+  it.each([
+    // [dividend, divisor, smallest whole number at or above the quotient]
+    [7500, 30, '250'],
+    [2000, 30, '67'],
+    [750, 1, '750'],
+    [0.1, 3, '1'],
+    [0, 7, '0'],
+    [-7, 2, '-3'],
+    [7, -2, '-3'],
+  ])('divides %d by %d rounding up to %s, exactly', (dividend, divisor, expected) => {
+    expect(of(dividend).ceilDiv(of(divisor)).toString()).toBe(expected);
+  });
+
+  it.each([
+    [1234.6, '1235'],
+    [1234.4, '1234'],
+    [1499.5, '1500'],
+    [-0.4, '0'],
+  ])('writes %d without decimals as %s', (value, expected) => {
+    expect(of(value).toFixed0()).toBe(expected);
+  });
+
   it('compares exactly', () => {
     const cases: [number, number, number][] = [
       [0.3, 0.1 + 0.2, -1],

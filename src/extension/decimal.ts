@@ -1,5 +1,10 @@
 import Big from 'big.js';
 
+/** Big numbers whose quotients are cut to whole numbers, toward zero. */
+const WholeBig = Big();
+WholeBig.DP = 0;
+WholeBig.RM = Big.roundDown;
+
 /** Puts "," between groups of three digits of a run of digits. */
 const groupThousands = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
@@ -43,6 +48,31 @@ export class Decimal {
     return new Decimal(this.value.minus(other.value));
   }
 
+  times(other: Decimal): Decimal {
+    return new Decimal(this.value.times(other.value));
+  }
+
+  /** The smaller of the two amounts. */
+  min(other: Decimal): Decimal {
+    return this.value.lte(other.value) ? this : other;
+  }
+
+  /** This amount, or zero when it is negative. */
+  atLeastZero(): Decimal {
+    return this.isNegative() ? Decimal.zero : this;
+  }
+
+  /**
+   * The smallest whole number at or above this amount divided by `divisor`, worked out exactly:
+   * no rounded quotient stands in between, so 7500 / 30 is 250 and never 251.
+   */
+  ceilDiv(divisor: Decimal): Decimal {
+    const truncated = new Big(new WholeBig(this.value).div(divisor.value));
+    const exact = truncated.times(divisor.value).eq(this.value);
+    const positive = !this.value.eq(0) && this.value.s === divisor.value.s;
+    return new Decimal(exact || !positive ? truncated : truncated.plus(1));
+  }
+
   /** -1, 0 or 1 as this amount is less than, equal to or greater than `other`. */
   compare(other: Decimal): -1 | 0 | 1 {
     return this.value.cmp(other.value);
@@ -65,6 +95,12 @@ export class Decimal {
     const text = this.value.toFixed(2, Big.roundHalfUp);
     // A negative amount that rounds to zero is written as zero, without its sign.
     return /^-0\.00$/.test(text) ? '0.00' : text;
+  }
+
+  /** The nearest whole number without separators ("1235"), rounded half away from zero. */
+  toFixed0(): string {
+    const text = this.value.toFixed(0, Big.roundHalfUp);
+    return text === '-0' ? '0' : text;
   }
 
   /** The pattern "#,##0.00": thousands separators and two decimals ("1,234.50", "-0.05"). */

@@ -32,6 +32,7 @@ describe('LocaleManager', () => {
     ['{0}{0}', ['a'], 'aa'],
     ['no placeholder', [1], 'no placeholder'],
     ['{1} missing', [1], '{1} missing'],
+    ['Perks: {0} and {1}', ['a {1} b', 'x'], 'Perks: a {1} b and x'],
   ] as const)('fills %j plainly', (text, values, expected) => {
     expect(fillPlaceholders(text, values)).toBe(expected);
   });

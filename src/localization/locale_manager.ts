@@ -3,11 +3,13 @@ import type { TranslationMap } from '../services/remote_locale_service';
 let bundledLocale: TranslationMap = {};
 let remoteLocale: TranslationMap = {};
 
-/** Fills "{0}", "{1}", "{2}"... by plain replacement. */
+/**
+ * Fills "{0}", "{1}", "{2}"... by plain replacement, in one pass: a value that itself holds "{1}"
+ * is written as it stands. A placeholder without a value stays.
+ */
 export function fillPlaceholders(text: string, values: readonly (string | number)[]): string {
-  return values.reduce<string>(
-    (result, value, index) => result.replaceAll(`{${index}}`, String(value)),
-    text,
+  return text.replace(/\{(\d+)\}/g, (placeholder, index: string) =>
+    Number(index) < values.length ? String(values[Number(index)]) : placeholder,
   );
 }
 
