@@ -60,7 +60,7 @@ declare module './platform/navigation/navigation_service' {
     /** The tab shown first: 0 All, 1 Tickets, 2 Packages. */
     [RouteNames.myPurchases]: { initialTab: 0 | 1 | 2 };
     [RouteNames.transactionHistory]: undefined;
-    /** One owned ticket with its entry QR code. */
-    [RouteNames.ticketDetail]: { ticket: Ticket };
+    /** One owned ticket with its entry QR code; `fadeIn` fades it in from black, for 500 ms. */
+    [RouteNames.ticketDetail]: { ticket: Ticket; fadeIn?: boolean };
   }
 }
