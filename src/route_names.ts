@@ -1,4 +1,5 @@
 import type { TournamentModel } from './api/models/tournament_model';
+import type { AvailableEbpPackage } from './api/models/wallet/ebp_package';
 
 /** The app's named routes. */
 export const RouteNames = Object.freeze({
@@ -25,6 +26,7 @@ export const RouteNames = Object.freeze({
   ebp: '/ebp',
   myPurchases: '/myPurchases',
   transactionHistory: '/transactionHistory',
+  ebpSuccess: '/ebpSuccess',
 });
 
 declare module './platform/navigation/navigation_service' {
@@ -58,5 +60,11 @@ declare module './platform/navigation/navigation_service' {
     /** The tab shown first: 0 All, 1 Tickets, 2 Packages. */
     [RouteNames.myPurchases]: { initialTab: 0 | 1 | 2 };
     [RouteNames.transactionHistory]: undefined;
+    /** A package just bought, with the stay sent with the purchase. */
+    [RouteNames.ebpSuccess]: {
+      package: AvailableEbpPackage;
+      checkInDate: Date;
+      checkOutDate: Date;
+    };
   }
 }
