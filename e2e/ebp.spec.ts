@@ -217,3 +217,38 @@ test('neither method pays for a package priced beyond both', async ({ page }) =>
   ).toBeVisible();
   await snapshot(page, 'ebp-dialog-short');
 });
+
+test.describe('on a device in Europe/London', () => {
+  test.use({ timezoneId: 'Europe/London' });
+
+  test('a stay across the change of the clock counts calendar days', async ({ page, server }) => {
+    const autumn = {
+      id: 61,
+      name: 'Autumn Festival',
+      nights: 2,
+      dateRangeStart: '2026-10-20T00:00:00',
+      dateRangeEnd: '2026-10-30T00:00:00',
+      pricePoints: 100,
+      isActive: true,
+      daysUntilDeadline: 20,
+    };
+    await server.script(`${EBP}/GetAvailablePackages`, [{ json: { result: { items: [autumn] } } }]);
+    await openWallet(page);
+    await openPage(page, '/ebp');
+    await card(page, 'Autumn Festival').getByRole('button', { name: 'Purchase Package' }).click();
+    await pickCheckIn(page, 'Saturday, October 24');
+    await expect(dialog(page).getByRole('button', { name: 'Check-out Date' })).toContainText(
+      'Oct 26, 2026',
+    );
+    await dialog(page).getByRole('button', { name: 'Confirm Purchase' }).click();
+    await expect(page.locator('[data-route="/ebpSuccess"]').getByText('2 nights')).toBeVisible();
+    expect(await purchaseBodies(server)).toEqual([
+      {
+        packageId: 61,
+        checkInDate: '2026-10-24T00:00:00.000',
+        checkOutDate: '2026-10-26T00:00:00.000',
+        paymentMethod: 'velk',
+      },
+    ]);
+  });
+});
