@@ -112,8 +112,8 @@ export const appRoutes: RouteTable = {
   // The wallet pages come with their issues; until then each is its titled frame.
   [RouteNames.myWallet]: {
     load: async () => {
-      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
-      return () => <TitledPageFrame titleKey="my_wallet" fallback="My Virtual Wallet" />;
+      const { MyWalletPage } = await import('./pages/wallet/my_wallet_page');
+      return () => <MyWalletPage />;
     },
   },
   [RouteNames.events]: {
@@ -144,6 +144,12 @@ export const appRoutes: RouteTable = {
     load: async () => {
       const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
       return () => <TitledPageFrame titleKey="txn_history_title" fallback="Transaction History" />;
+    },
+  },
+  [RouteNames.ticketDetail]: {
+    load: async () => {
+      const { TicketDetailPage } = await import('./pages/wallet/ticket_detail_page');
+      return ({ ticket, fadeIn }) => <TicketDetailPage ticket={ticket} fadeIn={fadeIn} />;
     },
   },
   [RouteNames.setup2FA]: {

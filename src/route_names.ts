@@ -1,5 +1,6 @@
 import type { TournamentModel } from './api/models/tournament_model';
 import type { AvailableEbpPackage } from './api/models/wallet/ebp_package';
+import type { Ticket } from './api/models/wallet/ticket';
 
 /** The app's named routes. */
 export const RouteNames = Object.freeze({
@@ -27,6 +28,7 @@ export const RouteNames = Object.freeze({
   myPurchases: '/myPurchases',
   transactionHistory: '/transactionHistory',
   ebpSuccess: '/ebpSuccess',
+  ticketDetail: '/ticketDetail',
 });
 
 declare module './platform/navigation/navigation_service' {
@@ -66,5 +68,7 @@ declare module './platform/navigation/navigation_service' {
       checkInDate: Date;
       checkOutDate: Date;
     };
+    /** One owned ticket with its entry QR code; `fadeIn` fades it in from black, for 500 ms. */
+    [RouteNames.ticketDetail]: { ticket: Ticket; fadeIn?: boolean };
   }
 }
