@@ -23,21 +23,33 @@ const ebpPage = (page: Page) => page.locator('[data-route="/ebp"]');
 const card = (page: Page, name: string) => ebpPage(page).getByRole('article', { name });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Confirm Purchase' });
 
-/** The wallet's demo player, signed in, with the balances and VPoints of the start-up load read. */
+const walletPage = (page: Page) => page.locator('[data-route="/myWallet"]');
+
+/**
+ * The wallet's demo player past every gate, signed in, on the my-wallet page, with the balances
+ * and VPoints of the start-up load read.
+ */
 async function openWallet(page: Page) {
-  await storePreferences(page, RETURNING_PLAYER);
+  await storePreferences(page, {
+    ...RETURNING_PLAYER,
+    wallet_has_2fa: true,
+    wallet_has_tnc: true,
+    wallet_exists: true,
+    hasSeenWalletTutorial: true,
+  });
   await storeSignedInPlayer(page, demoWalletAccount.accessToken, demoWalletAccount.profile);
   const vPoints = page.waitForResponse((reply) => reply.url().includes('ZkVPoint/GetMyBalance'));
   await page.goto('/');
   await (await vPoints).finished();
   await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
   await openPage(page, '/myWallet');
-  await expect(page.locator('[data-route="/myWallet"]')).toBeVisible();
+  await expect(walletPage(page).getByRole('button', { name: 'Packages' })).toBeVisible();
 }
 
-async function openPackages(page: Page) {
-  await openPage(page, '/ebp');
-  await expect(card(page, 'Tokyo Early Bird')).toBeVisible();
+/** The packages page, by the my-wallet page's quick action. */
+async function openPackages(page: Page, first = 'Tokyo Early Bird') {
+  await walletPage(page).getByRole('button', { name: 'Packages' }).click();
+  await expect(card(page, first)).toBeVisible();
 }
 
 /** Picks the check-in day in the calendar. */
@@ -86,7 +98,7 @@ test('the package cards show their deadline, price, hotel, events and perks', as
 test('a pull on the empty list fills it', async ({ page, server }) => {
   await server.script(`${EBP}/GetAvailablePackages`, [{ json: { result: { items: [] } } }]);
   await openWallet(page);
-  await openPage(page, '/ebp');
+  await walletPage(page).getByRole('button', { name: 'Packages' }).click();
   const empty = ebpPage(page).getByText('No packages available');
   await expect(empty).toBeVisible();
   // The page may still be sliding in when the first pull starts: pull until the list is there.
@@ -115,7 +127,8 @@ for (const { method, name, tab, day, checkIn, checkOut } of [
     checkOut: '2026-03-15T00:00:00.000',
   },
 ]) {
-  test(`a purchase paid by "${method}" ends on the success page, and Done on the wallet`, async ({
+  const leaving = method === 'velk' ? 'Done returns to the wallet' : 'back returns to the packages';
+  test(`a purchase paid by "${method}" opens the success page; ${leaving}`, async ({
     page,
     server,
   }) => {
@@ -160,9 +173,16 @@ for (const { method, name, tab, day, checkIn, checkOut } of [
     ]);
     expect((await hooks(page)).recorded.toasts).toContain('Purchase Successful');
     await snapshot(page, `ebp-success-${method}`);
-    await success.getByRole('button', { name: 'Done' }).click();
-    await expect(page.locator('[data-route="/myWallet"]')).toBeVisible();
-    await expect(page.locator('[data-route="/ebp"]')).toHaveCount(0);
+    if (method === 'velk') {
+      await success.getByRole('button', { name: 'Done' }).click();
+      await expect(walletPage(page)).toBeVisible();
+      await expect(ebpPage(page)).toHaveCount(0);
+    } else {
+      // The back control leaves the success page alone, back on the packages.
+      await success.getByRole('button', { name: 'Back' }).click();
+      await expect(success).toHaveCount(0);
+      await expect(card(page, name)).toBeVisible();
+    }
   });
 }
 
@@ -234,7 +254,7 @@ test.describe('on a device in Europe/London', () => {
     };
     await server.script(`${EBP}/GetAvailablePackages`, [{ json: { result: { items: [autumn] } } }]);
     await openWallet(page);
-    await openPage(page, '/ebp');
+    await openPackages(page, 'Autumn Festival');
     await card(page, 'Autumn Festival').getByRole('button', { name: 'Purchase Package' }).click();
     await pickCheckIn(page, 'Saturday, October 24');
     await expect(dialog(page).getByRole('button', { name: 'Check-out Date' })).toContainText(
