@@ -1,7 +1,6 @@
 import { bed, card, checkmarkCircle, business } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { AvailableEbpPackage } from '../../api/models/wallet/ebp_package';
-import { font26ColorE0E0E0W700 } from '../../config/styles';
 import { useVELKLocale } from '../../localization/locale';
 import { LocaleManager } from '../../localization/locale_manager';
 import { WalletLogic } from '../../logic/wallet_logic';
@@ -14,8 +13,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '../../widgets/ionic_components';
-import { VelkScaffold } from '../../widgets/velk_scaffold';
-import { MeImages } from '../me/me_images';
+import { EbpPageFrame } from './ebp_page_frame';
 import { RouteNames } from '../../route_names';
 import { nav } from '../../platform/navigation/navigation_service';
 import { showDialog } from '../../platform/overlays/dialogs';
@@ -152,33 +150,25 @@ export function EbpPage() {
   };
 
   return (
-    <VelkScaffold
-      title={t('ebp_title', 'Early Bird Packages')}
-      titleStyle={font26ColorE0E0E0W700}
-      plainBackIcon
-      backgroundImage={MeImages.profileBackground}
-      bodyBehindAppBar
-      bodyPadding={0}
-      body={
-        <IonContent className="ebp-page">
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <div className="ebp-page__list">
-            {packages.length === 0 ? (
-              <p className="ebp-page__empty">{t('ebp_no_packages', 'No packages available')}</p>
-            ) : (
-              packages.map((item) => (
-                <PackageCard
-                  key={item.id}
-                  item={item}
-                  onPurchase={() => showPurchaseDialog(walletLogic, item)}
-                />
-              ))
-            )}
-          </div>
-        </IonContent>
-      }
-    />
+    <EbpPageFrame title={t('ebp_title', 'Early Bird Packages')}>
+      <IonContent className="ebp-page">
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="ebp-page__list">
+          {packages.length === 0 ? (
+            <p className="ebp-page__empty">{t('ebp_no_packages', 'No packages available')}</p>
+          ) : (
+            packages.map((item) => (
+              <PackageCard
+                key={item.id}
+                item={item}
+                onPurchase={() => showPurchaseDialog(walletLogic, item)}
+              />
+            ))
+          )}
+        </div>
+      </IonContent>
+    </EbpPageFrame>
   );
 }

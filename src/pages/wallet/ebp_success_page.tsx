@@ -1,14 +1,12 @@
 import { calendar, checkmarkCircle, informationCircle } from 'ionicons/icons';
 import { WallClock } from '../../api/models/json_fields';
 import type { AvailableEbpPackage } from '../../api/models/wallet/ebp_package';
-import { font26ColorE0E0E0W700 } from '../../config/styles';
 import { useVELKLocale } from '../../localization/locale';
 import { LocaleManager } from '../../localization/locale_manager';
 import { nav } from '../../platform/navigation/navigation_service';
 import { IonIcon } from '../../widgets/ionic_components';
-import { VelkButton } from '../../widgets/velk_button';
-import { VelkScaffold } from '../../widgets/velk_scaffold';
-import { MeImages } from '../me/me_images';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../widgets/velk_button';
+import { EbpPageFrame } from './ebp_page_frame';
 import { IncludedEventRow } from './widgets/included_event_row';
 import './ebp_success_page.css';
 
@@ -33,73 +31,58 @@ export function EbpSuccessPage({ package: item, checkInDate, checkOutDate }: Ebp
   const date = (value: Date) => WallClock.fromLocal(value).toMonthDayYearText();
   const nights = nightsBetween(checkInDate, checkOutDate);
   return (
-    <VelkScaffold
-      title={t('ebp_success_title', 'Purchase Successful')}
-      titleStyle={font26ColorE0E0E0W700}
-      plainBackIcon
-      backgroundImage={MeImages.profileBackground}
-      bodyBehindAppBar
-      bodyPadding={0}
-      body={
-        <div className="ebp-success">
-          <div className="ebp-success__badge">
-            <IonIcon icon={checkmarkCircle} />
+    <EbpPageFrame title={t('ebp_success_title', 'Purchase Successful')}>
+      <div className="ebp-success">
+        <div className="ebp-success__badge">
+          <IonIcon icon={checkmarkCircle} />
+        </div>
+        <h2 className="ebp-success__complete">{t('ebp_success_complete', 'Purchase Complete!')}</h2>
+        <p className="ebp-success__purchased">
+          {t('ebp_success_purchased', 'You have successfully purchased')}
+        </p>
+        <p className="ebp-success__name">{item.name}</p>
+        <section className="ebp-success__summary">
+          <div className="ebp-success__paid">
+            <span>{t('ebp_amount_paid', 'Amount Paid:')}</span>
+            <strong>{item.pricePoints.toFixed0()} pts</strong>
           </div>
-          <h2 className="ebp-success__complete">
-            {t('ebp_success_complete', 'Purchase Complete!')}
-          </h2>
-          <p className="ebp-success__purchased">
-            {t('ebp_success_purchased', 'You have successfully purchased')}
-          </p>
-          <p className="ebp-success__name">{item.name}</p>
-          <section className="ebp-success__summary">
-            <div className="ebp-success__paid">
-              <span>{t('ebp_amount_paid', 'Amount Paid:')}</span>
-              <strong>{item.pricePoints.toFixed0()} pts</strong>
-            </div>
-            <div className="ebp-success__divider" />
-            <div className="ebp-success__heading">{t('ebp_hotel_stay', 'Hotel Stay:')}</div>
-            <div className="ebp-success__stay">
-              <IonIcon icon={calendar} />
-              <div>
-                <div>{t('ebp_checkin_format', 'Check-in: {0}', date(checkInDate))}</div>
-                <div>{t('ebp_checkout_format', 'Check-out: {0}', date(checkOutDate))}</div>
-                <div className="ebp-success__nights">
-                  {nights}{' '}
-                  {nights === 1
-                    ? t('ebp_night_singular', 'night')
-                    : t('ebp_night_plural', 'nights')}
-                </div>
+          <div className="ebp-success__divider" />
+          <div className="ebp-success__heading">{t('ebp_hotel_stay', 'Hotel Stay:')}</div>
+          <div className="ebp-success__stay">
+            <IonIcon icon={calendar} />
+            <div>
+              <div>{t('ebp_checkin_format', 'Check-in: {0}', date(checkInDate))}</div>
+              <div>{t('ebp_checkout_format', 'Check-out: {0}', date(checkOutDate))}</div>
+              <div className="ebp-success__nights">
+                {nights}{' '}
+                {nights === 1 ? t('ebp_night_singular', 'night') : t('ebp_night_plural', 'nights')}
               </div>
             </div>
-            <div className="ebp-success__divider" />
-            <div className="ebp-success__heading">
-              {t('ebp_package_includes', 'Package Includes:')}
-            </div>
-            {item.includedEvents.map((event, index) => (
-              <IncludedEventRow key={index} event={event} />
-            ))}
-          </section>
-          <div className="ebp-success__info">
-            <IonIcon icon={informationCircle} />
-            <span>
-              {t(
-                'ebp_success_info',
-                'Your package details have been added to your tickets. You can view them in "My Purchases".',
-              )}
-            </span>
           </div>
-          <VelkButton
-            text={t('btn_done', 'Done')}
-            gradient
-            width="100%"
-            height={48}
-            radius={12}
-            margin="32px 0 40px"
-            onTap={() => nav.close(2)}
-          />
+          <div className="ebp-success__divider" />
+          <div className="ebp-success__heading">
+            {t('ebp_package_includes', 'Package Includes:')}
+          </div>
+          {item.includedEvents.map((event, index) => (
+            <IncludedEventRow key={index} event={event} />
+          ))}
+        </section>
+        <div className="ebp-success__info">
+          <IonIcon icon={informationCircle} />
+          <span>
+            {t(
+              'ebp_success_info',
+              'Your package details have been added to your tickets. You can view them in "My Purchases".',
+            )}
+          </span>
         </div>
-      }
-    />
+        <VelkButton
+          text={t('btn_done', 'Done')}
+          {...WIDE_GOLD_BUTTON}
+          margin="32px 0 40px"
+          onTap={() => nav.close(2)}
+        />
+      </div>
+    </EbpPageFrame>
   );
 }
