@@ -172,6 +172,10 @@ for (const { method, name, tab, day, checkIn, checkOut } of [
       },
     ]);
     expect((await hooks(page)).recorded.toasts).toContain('Purchase Successful');
+    // The toast would hide the summary in the picture.
+    await page.evaluate(() =>
+      Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss())),
+    );
     await snapshot(page, `ebp-success-${method}`);
     if (method === 'velk') {
       await success.getByRole('button', { name: 'Done' }).click();
