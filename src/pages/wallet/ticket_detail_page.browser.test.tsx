@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WallClock } from '../../api/models/json_fields';
@@ -56,9 +56,9 @@ describe('TicketDetailPage', () => {
 
   it('shows the placeholder box when the ticket picture cannot be loaded', async () => {
     render(<TicketDetailPage ticket={ticket()} />);
-    // The settings point at a server that is not running in component tests.
-    await expect
-      .poll(() => document.querySelector('.wallet-ticket-image--missing'), { timeout: 5000 })
-      .not.toBeNull();
+    // Whatever answers the picture's address here, the load is made to fail.
+    fireEvent.error(document.querySelector('img.wallet-ticket-image')!);
+    const placeholder = document.querySelector<HTMLElement>('.wallet-ticket-image--missing');
+    expect(placeholder?.getBoundingClientRect().height).toBe(180);
   });
 });

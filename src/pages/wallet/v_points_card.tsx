@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import type { VPointBalance, VPointBalanceSummary } from '../../api/models/wallet/v_point_balance';
 import { LocaleManager } from '../../localization/locale_manager';
 import { IonIcon } from '../../widgets/ionic_components';
+import { regionName as listedRegionName } from '../../widgets/purchase_amounts/purchase_amounts';
 import { useTutorialTarget } from '../../widgets/tutorial_target';
-import { REGION_NAMES } from './region_names';
 import { Curves, useAnimationProgress } from './wallet_animation';
 import './wallet_cards.css';
 
@@ -13,7 +13,9 @@ function regionName(table: Readonly<Record<string, string>>, balance: VPointBala
   const code = balance.currencyCode;
   const key = `vpoints_region_${code.toLowerCase()}`;
   if (Object.hasOwn(table, key)) return table[key];
-  return Object.hasOwn(REGION_NAMES, code) ? REGION_NAMES[code] : balance.displayName;
+  // The list answers a code it does not hold with the code itself.
+  const listed = listedRegionName(code);
+  return listed !== code ? listed : balance.displayName;
 }
 
 function RegionRow({ name, balance }: { name: string; balance: VPointBalance }) {
