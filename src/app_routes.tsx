@@ -124,8 +124,14 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.ebp]: {
     load: async () => {
-      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
-      return () => <TitledPageFrame titleKey="ebp_title" fallback="Early Bird Packages" />;
+      const { EbpPage } = await import('./pages/wallet/ebp_page');
+      return () => <EbpPage />;
+    },
+  },
+  [RouteNames.ebpSuccess]: {
+    load: async () => {
+      const { EbpSuccessPage } = await import('./pages/wallet/ebp_success_page');
+      return (stay) => <EbpSuccessPage {...stay} />;
     },
   },
   [RouteNames.myPurchases]: {
