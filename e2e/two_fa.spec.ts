@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { TOTP } from 'otpauth';
 import { expect, RETURNING_PLAYER, snapshot, test, type ServerControl } from './app';
 import { storePreferences, storeSignedInPlayer } from './preferences';
+import { readQr } from './qr';
 
 /** The test hooks of a test build that these tests use. */
 interface VelkWindow {
@@ -70,24 +70,7 @@ async function typeCode(field: Locator, code: string) {
   await field.page().keyboard.type(code);
 }
 
-/** The text of the drawn QR code, read from its pixels with a white margin around them. */
-async function readQr(page: Page): Promise<string> {
-  const image = await page.locator('.two-fa__qr canvas').evaluate((canvas: HTMLCanvasElement) => {
-    const margin = 40;
-    const framed = document.createElement('canvas');
-    framed.width = canvas.width + 2 * margin;
-    framed.height = canvas.height + 2 * margin;
-    const context = framed.getContext('2d')!;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, framed.width, framed.height);
-    context.drawImage(canvas, margin, margin);
-    const { data, width, height } = context.getImageData(0, 0, framed.width, framed.height);
-    return { data: Array.from(data), width, height };
-  });
-  const decoded = jsQR(Uint8ClampedArray.from(image.data), image.width, image.height);
-  expect(decoded).not.toBeNull();
-  return decoded!.data;
-}
+const readTwoFaQr = (page: Page) => readQr(page.locator('.two-fa__qr canvas'));
 
 /** The authenticator's current code for the secret of an enrolment address. */
 function authenticatorCode(address: string): string {
@@ -151,7 +134,7 @@ test('sign-in, enrolment, recovery and enrolment again, keeping every secret to 
   const codes = page.locator('.two-fa__code-grid li');
   await expect(codes).toHaveCount(10);
   const recoveryCodes = await codes.allTextContents();
-  const address = await readQr(page);
+  const address = await readTwoFaQr(page);
   expect(address).toMatch(
     /^otpauth:\/\/totp\/VELK%3Ademo%40example\.com\?secret=[A-Z2-7]+&issuer=VELK$/,
   );
@@ -186,7 +169,7 @@ test('sign-in, enrolment, recovery and enrolment again, keeping every secret to 
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   expect(await lastToast(page)).toBe('Recovery successful. Please re-scan the QR code.');
   await expect(codes).toHaveCount(0);
-  const newAddress = await readQr(page);
+  const newAddress = await readTwoFaQr(page);
   expect(newAddress).not.toBe(address);
   await snapshot(page, 'two_fa_recovered');
 
@@ -254,7 +237,7 @@ test('the page: the resend countdown, both copy-key toasts, six digits and the w
   await expect
     .poll(() => lastToast(page))
     .toBe('Key not available yet. Please tap "Get key" first.');
-  expect(await readQr(page)).toBe(address);
+  expect(await readTwoFaQr(page)).toBe(address);
 
   // Closed and opened again, the keyless record shows nothing; a new code brings a key in
   // spaced lower-case groups, which enrols as one upper-case secret and copies as written.
@@ -267,7 +250,7 @@ test('the page: the resend countdown, both copy-key toasts, six digits and the w
   await server.script(SETUP, { json: { result: { manualEntryKey: ' jbsw y3dp ehpk 3pxp ' } } });
   await typeCode(page.getByLabel('E-mail code'), await server.lastOtp(EMAIL));
   await expect(page.getByText('2. Scan or add the key using Google Authenticator.')).toBeVisible();
-  expect(new URL(await readQr(page)).searchParams.get('secret')).toBe('JBSWY3DPEHPK3PXP');
+  expect(new URL(await readTwoFaQr(page)).searchParams.get('secret')).toBe('JBSWY3DPEHPK3PXP');
   await copyKey.click();
   await expect.poll(() => lastToast(page)).toBe('Key copied. Paste it in Google Authenticator.');
   expect((await hooks(page)).recorded.copied).toEqual(['jbsw y3dp ehpk 3pxp']);

@@ -112,8 +112,8 @@ export const appRoutes: RouteTable = {
   // The wallet pages come with their issues; until then each is its titled frame.
   [RouteNames.myWallet]: {
     load: async () => {
-      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
-      return () => <TitledPageFrame titleKey="my_wallet" fallback="My Virtual Wallet" />;
+      const { MyWalletPage } = await import('./pages/wallet/my_wallet_page');
+      return () => <MyWalletPage />;
     },
   },
   [RouteNames.events]: {
@@ -124,8 +124,14 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.ebp]: {
     load: async () => {
-      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
-      return () => <TitledPageFrame titleKey="ebp_title" fallback="Early Bird Packages" />;
+      const { EbpPage } = await import('./pages/wallet/ebp_page');
+      return () => <EbpPage />;
+    },
+  },
+  [RouteNames.ebpSuccess]: {
+    load: async () => {
+      const { EbpSuccessPage } = await import('./pages/wallet/ebp_success_page');
+      return (stay) => <EbpSuccessPage {...stay} />;
     },
   },
   [RouteNames.myPurchases]: {
@@ -144,7 +150,7 @@ export const appRoutes: RouteTable = {
   [RouteNames.ticketDetail]: {
     load: async () => {
       const { TicketDetailPage } = await import('./pages/wallet/ticket_detail_page');
-      return ({ ticket }) => <TicketDetailPage ticket={ticket} />;
+      return ({ ticket, fadeIn }) => <TicketDetailPage ticket={ticket} fadeIn={fadeIn} />;
     },
   },
   [RouteNames.setup2FA]: {

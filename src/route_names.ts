@@ -1,4 +1,5 @@
 import type { TournamentModel } from './api/models/tournament_model';
+import type { AvailableEbpPackage } from './api/models/wallet/ebp_package';
 import type { Ticket } from './api/models/wallet/ticket';
 
 /** The app's named routes. */
@@ -26,6 +27,7 @@ export const RouteNames = Object.freeze({
   ebp: '/ebp',
   myPurchases: '/myPurchases',
   transactionHistory: '/transactionHistory',
+  ebpSuccess: '/ebpSuccess',
   ticketDetail: '/ticketDetail',
 });
 
@@ -60,7 +62,13 @@ declare module './platform/navigation/navigation_service' {
     /** The tab shown first: 0 All, 1 Tickets, 2 Packages. */
     [RouteNames.myPurchases]: { initialTab: 0 | 1 | 2 };
     [RouteNames.transactionHistory]: undefined;
-    /** One owned ticket with its entry QR code. */
-    [RouteNames.ticketDetail]: { ticket: Ticket };
+    /** A package just bought, with the stay sent with the purchase. */
+    [RouteNames.ebpSuccess]: {
+      package: AvailableEbpPackage;
+      checkInDate: Date;
+      checkOutDate: Date;
+    };
+    /** One owned ticket with its entry QR code; `fadeIn` fades it in from black, for 500 ms. */
+    [RouteNames.ticketDetail]: { ticket: Ticket; fadeIn?: boolean };
   }
 }

@@ -91,14 +91,21 @@ export interface PackageOnSale {
   id: number;
   name: string;
   tournamentName: string;
-  hotelName: string;
+  hotelName: string | null;
   nights: number;
-  dateRangeStart: string;
-  dateRangeEnd: string;
+  dateRangeStart: string | null;
+  dateRangeEnd: string | null;
   pricePoints: number;
   localCurrencyPrice: number;
   tournamentCurrency: string | null;
-  includedEvents: { eventName: string; isFree: boolean }[];
+  includedEvents: { eventName: string | null; isFree: boolean }[];
+  /** On sale, 30 days before the deadline, unless said otherwise. */
+  daysUntilDeadline?: number;
+  isDeadlinePassed?: boolean;
+  isActive?: boolean;
+  additionalPerks?: string;
+  /** A picture under the server's /static/ path. */
+  image?: string;
 }
 
 export const CURRENCY_NAMES: Record<string, string> = {
@@ -194,6 +201,86 @@ export const demoPackagesOnSale: PackageOnSale[] = [
     localCurrencyPrice: 5_000,
     tournamentCurrency: null,
     includedEvents: [],
+  },
+  // The opening wallet pays this one with VPoints only: its points fall short of the price.
+  {
+    id: 64,
+    name: 'Osaka High Stakes',
+    tournamentName: 'VELK Tokyo',
+    hotelName: 'Umeda Sky Hotel',
+    nights: 2,
+    dateRangeStart: '2026-03-10T00:00:00',
+    dateRangeEnd: '2026-03-20T00:00:00',
+    pricePoints: 200_000,
+    localCurrencyPrice: 2_000_000,
+    tournamentCurrency: 'JPY',
+    includedEvents: [
+      { eventName: 'High Roller', isFree: false },
+      { eventName: null, isFree: true },
+    ],
+    daysUntilDeadline: 7,
+    additionalPerks: 'Late checkout, lounge access',
+    image: 'series_banner.png',
+  },
+  // Neither method pays for this one.
+  {
+    id: 65,
+    name: 'Las Vegas Grand Suite',
+    tournamentName: 'VELK Las Vegas',
+    hotelName: 'Desert Palms',
+    nights: 4,
+    dateRangeStart: '2026-05-18T00:00:00',
+    dateRangeEnd: '2026-05-24T00:00:00',
+    pricePoints: 500_000,
+    localCurrencyPrice: 5_000,
+    tournamentCurrency: 'USD',
+    includedEvents: [{ eventName: 'High Roller', isFree: true }],
+    daysUntilDeadline: 8,
+    image: 'missing_picture.png',
+  },
+  {
+    id: 66,
+    name: 'Seoul Final Table',
+    tournamentName: 'VELK Seoul',
+    hotelName: 'Gangnam Suites',
+    nights: 2,
+    dateRangeStart: '2026-04-01T00:00:00',
+    dateRangeEnd: '2026-04-04T00:00:00',
+    pricePoints: 30_000,
+    localCurrencyPrice: 30_000_000,
+    tournamentCurrency: 'KRW',
+    includedEvents: [{ eventName: 'Seoul Opener', isFree: false }],
+    isDeadlinePassed: true,
+    daysUntilDeadline: 0,
+  },
+  {
+    id: 67,
+    name: 'Tokyo Day Pass',
+    tournamentName: 'VELK Tokyo',
+    hotelName: null,
+    nights: 0,
+    dateRangeStart: null,
+    dateRangeEnd: null,
+    pricePoints: 123_460,
+    localCurrencyPrice: 0,
+    tournamentCurrency: null,
+    includedEvents: [{ eventName: 'Deepstack Turbo', isFree: true }],
+    daysUntilDeadline: 0,
+    additionalPerks: '',
+  },
+  {
+    id: 68,
+    name: 'Tokyo Closing Weekend',
+    tournamentName: 'VELK Tokyo',
+    hotelName: 'Shinjuku Grand',
+    nights: 2,
+    dateRangeStart: '2026-03-14T00:00:00',
+    dateRangeEnd: '2026-03-16T00:00:00',
+    pricePoints: 123_440,
+    localCurrencyPrice: 123_440,
+    tournamentCurrency: 'JPY',
+    includedEvents: [],
+    isActive: false,
   },
 ];
 

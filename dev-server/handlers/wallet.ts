@@ -387,15 +387,17 @@ export const getAllCategories = (): ScriptedReply => resultReply({ items: demoCa
 export const getPurchasableFixtures = (): ScriptedReply =>
   resultReply({ items: demoFixturesOnSale.map(fixtureJson) });
 
-export const getAvailableEbpPackages = gated('all', () =>
+export const getAvailableEbpPackages = gated('all', (_, request) =>
   resultReply({
-    items: demoPackagesOnSale.map(({ pricePoints, localCurrencyPrice, ...item }) => ({
+    items: demoPackagesOnSale.map(({ pricePoints, localCurrencyPrice, image, ...item }) => ({
       ...item,
       pricePoints: amount(pricePoints),
       localCurrencyPrice: amount(localCurrencyPrice),
-      isActive: true,
-      isDeadlinePassed: false,
-      daysUntilDeadline: 30,
+      isActive: item.isActive ?? true,
+      isDeadlinePassed: item.isDeadlinePassed ?? false,
+      daysUntilDeadline: item.daysUntilDeadline ?? 30,
+      // The app loads a package's picture by its address as given, so it is a whole one.
+      imageUrl: image && `http://${request.headers.host}/static/${image}`,
     })),
   }),
 );

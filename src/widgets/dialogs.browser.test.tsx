@@ -1,12 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { page, userEvent } from 'vitest/browser';
-import jsQR from 'jsqr';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation/navigation_service';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { showDialog, type DialogHandle } from '../platform/overlays/dialogs';
 import { testRecorder } from '../platform/test_hooks';
+import { decodeQrCanvas } from '../testing/qr_decode';
 import { sh, sw } from '../utils/adapt';
 import { VelkDialog } from './velk_dialog';
 import { kycUrl, VelkKycDialog } from './velk_kyc_dialog';
@@ -240,26 +240,12 @@ describe('VelkKycDialog', () => {
 });
 
 describe('VelkQrCodeWidget', () => {
-  /** Reads the drawn QR code, on a white margin as scanners expect. */
-  function decode(canvas: HTMLCanvasElement): string | undefined {
-    const margin = 16;
-    const padded = document.createElement('canvas');
-    padded.width = canvas.width + 2 * margin;
-    padded.height = canvas.height + 2 * margin;
-    const context = padded.getContext('2d')!;
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, padded.width, padded.height);
-    context.drawImage(canvas, margin, margin);
-    const image = context.getImageData(0, 0, padded.width, padded.height);
-    return jsQR(image.data, image.width, image.height)?.data;
-  }
-
   it('shows and encodes the user name alone, and closes', async () => {
     const profile = { userName: 'VK10023', name: 'Mei', surname: 'Lin' };
     const handle = open((dialog) => <VelkQrCodeWidget handle={dialog} profile={profile} />);
     await expect.element(page.getByText('User Code: VK10023')).toBeVisible();
     await screenshot('velk_qr_code_widget');
-    expect(decode(card().querySelector('canvas')!)).toBe('VK10023');
+    expect(decodeQrCanvas(card().querySelector('canvas')!)).toBe('VK10023');
 
     await page.getByRole('button', { name: 'Close' }).click();
     expect(handle.isOpen).toBe(false);

@@ -1,9 +1,9 @@
-import { cleanup, render } from '@testing-library/react';
-import jsQR from 'jsqr';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WallClock } from '../../api/models/json_fields';
 import { Ticket } from '../../api/models/wallet/ticket';
+import { decodeQrCanvas } from '../../testing/qr_decode';
 import { TicketDetailPage } from './ticket_detail_page';
 
 afterEach(cleanup);
@@ -19,20 +19,9 @@ const ticket = (fields: Partial<Ticket> = {}) =>
     ...fields,
   });
 
-/** What the page's QR code reads as, on a white margin as scanners expect. */
-function decodeQr(): string | undefined {
-  const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="ticket-qr"] canvas')!;
-  const margin = 16;
-  const padded = document.createElement('canvas');
-  padded.width = canvas.width + 2 * margin;
-  padded.height = canvas.height + 2 * margin;
-  const context = padded.getContext('2d')!;
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, padded.width, padded.height);
-  context.drawImage(canvas, margin, margin);
-  const image = context.getImageData(0, 0, padded.width, padded.height);
-  return jsQR(image.data, image.width, image.height)?.data;
-}
+/** What the page's QR code reads as. */
+const decodeQr = () =>
+  decodeQrCanvas(document.querySelector<HTMLCanvasElement>('[data-testid="ticket-qr"] canvas')!);
 
 describe('TicketDetailPage', () => {
   it('shows the ticket and a QR code of its code', async () => {
@@ -67,9 +56,9 @@ describe('TicketDetailPage', () => {
 
   it('shows the placeholder box when the ticket picture cannot be loaded', async () => {
     render(<TicketDetailPage ticket={ticket()} />);
-    // The settings point at a server that is not running in component tests.
-    await expect
-      .poll(() => document.querySelector('.wallet-ticket-image--missing'), { timeout: 5000 })
-      .not.toBeNull();
+    // Whatever answers the picture's address here, the load is made to fail.
+    fireEvent.error(document.querySelector('img.wallet-ticket-image')!);
+    const placeholder = document.querySelector<HTMLElement>('.wallet-ticket-image--missing');
+    expect(placeholder?.getBoundingClientRect().height).toBe(180);
   });
 });

@@ -18,9 +18,9 @@ function InfoRow({ icon, text }: { icon: string; text: string }) {
 }
 
 /** One owned ticket with the QR code scanned at the entry; it shows only what it is given. */
-export function TicketDetailPage({ ticket }: { ticket: Ticket }) {
+export function TicketDetailPage({ ticket, fadeIn = false }: { ticket: Ticket; fadeIn?: boolean }) {
   useVELKLocale();
-  return (
+  const page = (
     <MeSubpage title={LocaleManager.text('ticket_details_title', 'Ticket Details')}>
       <div className="ticket-detail">
         <div className="ticket-detail__card">
@@ -54,4 +54,5 @@ export function TicketDetailPage({ ticket }: { ticket: Ticket }) {
       </div>
     </MeSubpage>
   );
+  return fadeIn ? <div className="ticket-detail-fade">{page}</div> : page;
 }

@@ -1,8 +1,10 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EbpInventoryItem } from '../../../api/models/wallet/player_inventory';
-import { EbpDetailDialog } from './ebp_detail_dialog';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { nav } from '../../../platform/navigation/navigation_service';
+import { EbpDetailDialog, showEbpDetailDialog } from './ebp_detail_dialog';
 
 const FULL = EbpInventoryItem.fromJson({
   purchaseId: 7,
@@ -112,5 +114,18 @@ describe('EbpDetailDialog', () => {
     await page.getByRole('button', { name: 'Close' }).first().click();
     await page.getByRole('button', { name: 'Close' }).last().click();
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens on the wallet barrier, and a tap on the barrier closes it', async () => {
+    act(() => nav.configure({ '/': () => <p>purchases</p> }, '/'));
+    render(<NavigatorView />);
+    let handle: ReturnType<typeof showEbpDetailDialog> | undefined;
+    act(() => void (handle = showEbpDetailDialog(FULL)));
+    await expect.element(page.getByRole('dialog', { name: 'Package Details' })).toBeVisible();
+    await page.screenshot({ path: '../../../../test-results/screens/ebp-detail-dialog.png' });
+    const barrier = document.querySelector('.velk-route__barrier') as HTMLElement;
+    expect(getComputedStyle(barrier).backgroundColor).toBe('rgba(0, 0, 0, 0.8)');
+    barrier.click();
+    await expect.poll(() => handle!.isOpen).toBe(false);
   });
 });

@@ -15,7 +15,7 @@ import { LocaleManager } from '../../../localization/locale_manager';
 import type { DialogHandle } from '../../../platform/overlays/dialogs';
 import { useVELKLocale } from '../../../localization/locale';
 import { IonIcon } from '../../../widgets/ionic_components';
-import { VelkButton } from '../../../widgets/velk_button';
+import { VelkButton, WIDE_GOLD_BUTTON } from '../../../widgets/velk_button';
 import { IncludedEventRow } from './included_event_row';
 import { showWalletDialog } from './wallet_dialog';
 import './ebp_detail_dialog.css';
@@ -131,14 +131,7 @@ export function EbpDetailDialog({ purchase, onClose }: EbpDetailDialogProps) {
         )}
       </div>
       <footer className="ebp-detail__footer">
-        <VelkButton
-          text={t('btn_close', 'Close')}
-          gradient
-          width="100%"
-          height={48}
-          radius={12}
-          onTap={onClose}
-        />
+        <VelkButton text={t('btn_close', 'Close')} {...WIDE_GOLD_BUTTON} onTap={onClose} />
       </footer>
     </div>
   );
