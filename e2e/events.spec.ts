@@ -17,7 +17,8 @@ const backButton = (page: Page) =>
   page.evaluate(() => (window as unknown as VelkWindow).velkTest.backButton());
 const eventsPage = (page: Page) => page.locator('[data-route="/events"]');
 const walletPage = (page: Page) => page.locator('[data-route="/myWallet"]');
-const card = (page: Page, name: string) => eventsPage(page).getByRole('article', { name });
+const card = (page: Page, name: string) =>
+  eventsPage(page).getByRole('article', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Confirm Purchase' });
 
 /** The wallet's demo player past every gate, on the events page by the wallet's quick action. */
@@ -104,4 +105,32 @@ test('a double tap on Confirm sends one request', async ({ page, server }) => {
   await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).dblclick();
   await expect(page.getByRole('button', { name: 'View My Tickets' })).toBeVisible();
   expect(await bodiesOf(server, POINTS_PURCHASE)).toHaveLength(1);
+});
+
+test('records of an untidy server: fallbacks on the cards, an id that is no number not bought', async ({
+  page,
+  server,
+}) => {
+  await openEvents(page);
+  const zoned = card(page, 'High Roller Day 2');
+  await zoned.scrollIntoViewIfNeeded();
+  await expect(zoned.getByText('1235 PTS')).toBeVisible();
+  await expect(zoned.getByText('Thu, May 21, 2026 • 06:00 PM')).toBeVisible();
+  const unnamed = card(page, 'Unknown Fixture');
+  await expect(unnamed.getByText('50 PTS')).toBeVisible();
+  await expect(unnamed.getByText('Date TBD')).toBeVisible();
+  await expect(unnamed.getByText('TBD', { exact: true })).toBeVisible();
+
+  await eventsPage(page).getByRole('tab', { name: '', exact: true }).click();
+  await expect(card(page, 'Unlisted Satellite')).toBeVisible();
+  await expect(card(page, 'High Roller Day 2')).toHaveCount(0);
+  await snapshot(page, 'events-page-unnamed-category');
+  await card(page, 'Unlisted Satellite').getByRole('button', { name: 'Purchase Ticket' }).click();
+  await dialog(page).getByRole('tab', { name: 'Orvalis Points' }).click();
+  await dialog(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(
+    page.getByText('Unable to complete purchase. Please try again later.'),
+  ).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await bodiesOf(server, POINTS_PURCHASE)).toEqual([]);
 });
