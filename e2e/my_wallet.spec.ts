@@ -256,8 +256,9 @@ test.describe('the my-wallet page', () => {
 
     before = (await server.requests()).length;
     await page.clock.fastForward(121_000);
-    await wallet.getByRole('button', { name: 'Events' }).click();
-    await expect(page.locator('[data-route="/events"]')).toBeVisible();
+    // The packages page asks for nothing of the wallet's own, unlike the events page.
+    await wallet.getByRole('button', { name: 'Packages' }).click();
+    await expect(page.locator('[data-route="/ebp"]')).toBeVisible();
     await pressBack(page);
     await expect
       .poll(async () => (await walletRequestsSince(server, before)).sort())

@@ -118,8 +118,8 @@ export const appRoutes: RouteTable = {
   },
   [RouteNames.events]: {
     load: async () => {
-      const { TitledPageFrame } = await import('./pages/me/titled_page_frame');
-      return () => <TitledPageFrame titleKey="events_title" fallback="Events" />;
+      const { EventsPage } = await import('./pages/wallet/events/events_page');
+      return () => <EventsPage />;
     },
   },
   [RouteNames.ebp]: {

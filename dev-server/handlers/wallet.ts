@@ -20,6 +20,7 @@ import {
 } from '../demo/wallet';
 import type { Player } from '../accounts';
 import { demoPlayerProfile } from '../demo/player';
+import { oddCategories, oddFixturesOnSale } from '../demo/odd_fixtures_on_sale';
 import {
   historyRowJson,
   PointsSource,
@@ -382,10 +383,11 @@ export const acceptWalletTnc = gated('wallet', (wallet, request) => {
 });
 
 // Anyone may look at what is on sale.
-export const getAllCategories = (): ScriptedReply => resultReply({ items: demoCategories });
+export const getAllCategories = (): ScriptedReply =>
+  resultReply({ items: [...demoCategories, ...oddCategories] });
 
 export const getPurchasableFixtures = (): ScriptedReply =>
-  resultReply({ items: demoFixturesOnSale.map(fixtureJson) });
+  resultReply({ items: [...demoFixturesOnSale.map(fixtureJson), ...oddFixturesOnSale] });
 
 export const getAvailableEbpPackages = gated('all', (_, request) =>
   resultReply({
