@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { demoWalletAccount } from '../dev-server/demo/wallet';
-import { expect, RETURNING_PLAYER, snapshot, test, type ServerControl } from './app';
-import { storePreferences, storeSignedInPlayer } from './preferences';
+import { expect, snapshot, test, type ServerControl } from './app';
 import { drag } from './touch';
+import { openWallet, walletPage } from './wallet';
 
 /** The test hooks of a test build that these tests use. */
 interface VelkWindow {
   velkTest: {
-    openPage(name: string): void;
     backButton(): void;
     recorded: { toasts: string[] };
   };
@@ -17,34 +15,9 @@ const EBP = '/api/services/app/ZkWalletEbp';
 const PURCHASE = `${EBP}/PurchasePackage`;
 
 const hooks = (page: Page) => page.evaluate(() => (window as unknown as VelkWindow).velkTest);
-const openPage = (page: Page, name: string) =>
-  page.evaluate((route) => (window as unknown as VelkWindow).velkTest.openPage(route), name);
 const ebpPage = (page: Page) => page.locator('[data-route="/ebp"]');
 const card = (page: Page, name: string) => ebpPage(page).getByRole('article', { name });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Confirm Purchase' });
-
-const walletPage = (page: Page) => page.locator('[data-route="/myWallet"]');
-
-/**
- * The wallet's demo player past every gate, signed in, on the my-wallet page, with the balances
- * and VPoints of the start-up load read.
- */
-async function openWallet(page: Page) {
-  await storePreferences(page, {
-    ...RETURNING_PLAYER,
-    wallet_has_2fa: true,
-    wallet_has_tnc: true,
-    wallet_exists: true,
-    hasSeenWalletTutorial: true,
-  });
-  await storeSignedInPlayer(page, demoWalletAccount.accessToken, demoWalletAccount.profile);
-  const vPoints = page.waitForResponse((reply) => reply.url().includes('ZkVPoint/GetMyBalance'));
-  await page.goto('/');
-  await (await vPoints).finished();
-  await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
-  await openPage(page, '/myWallet');
-  await expect(walletPage(page).getByRole('button', { name: 'Packages' })).toBeVisible();
-}
 
 /** The packages page, by the my-wallet page's quick action. */
 async function openPackages(page: Page, first = 'Tokyo Early Bird') {

@@ -1,41 +1,25 @@
 import type { Page } from '@playwright/test';
-import { demoWalletAccount } from '../dev-server/demo/wallet';
-import { expect, RETURNING_PLAYER, snapshot, test, type ServerControl } from './app';
-import { storePreferences, storeSignedInPlayer } from './preferences';
+import { expect, snapshot, test, type ServerControl } from './app';
+import { openWallet, walletPage } from './wallet';
 
 /** The test hooks of a test build that these tests use. */
 interface VelkWindow {
-  velkTest: { openPage(name: string): void; backButton(): void };
+  velkTest: { backButton(): void };
 }
 
 const POINTS_PURCHASE = '/api/services/app/ZkWalletEvents/PurchaseTicket';
 const VPOINTS_PURCHASE = '/api/services/app/ZkVPoint/HybridPurchaseTicket';
 
-const openPage = (page: Page, name: string) =>
-  page.evaluate((route) => (window as unknown as VelkWindow).velkTest.openPage(route), name);
 const backButton = (page: Page) =>
   page.evaluate(() => (window as unknown as VelkWindow).velkTest.backButton());
 const eventsPage = (page: Page) => page.locator('[data-route="/events"]');
-const walletPage = (page: Page) => page.locator('[data-route="/myWallet"]');
 const card = (page: Page, name: string) =>
   eventsPage(page).getByRole('article', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Confirm Purchase' });
 
 /** The wallet's demo player past every gate, on the events page by the wallet's quick action. */
 async function openEvents(page: Page) {
-  await storePreferences(page, {
-    ...RETURNING_PLAYER,
-    wallet_has_2fa: true,
-    wallet_has_tnc: true,
-    wallet_exists: true,
-    hasSeenWalletTutorial: true,
-  });
-  await storeSignedInPlayer(page, demoWalletAccount.accessToken, demoWalletAccount.profile);
-  const vPoints = page.waitForResponse((reply) => reply.url().includes('ZkVPoint/GetMyBalance'));
-  await page.goto('/');
-  await (await vPoints).finished();
-  await expect(page.locator('[data-route="/TabbarPage"]')).toBeVisible();
-  await openPage(page, '/myWallet');
+  await openWallet(page);
   await walletPage(page).getByRole('button', { name: 'Events' }).click();
   await expect(card(page, 'Main Event Day 1A')).toBeVisible();
 }
