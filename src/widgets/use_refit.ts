@@ -6,13 +6,13 @@ import { useLayoutEffect, type RefObject } from 'react';
  */
 export function useRefit<T extends HTMLElement>(
   ref: RefObject<T | null>,
-  fit: (element: T) => void,
+  fitToRoom: (element: T) => void,
   roomOf: (element: T) => Element,
   text: string,
 ): void {
   useLayoutEffect(() => {
     const element = ref.current!;
-    const refit = () => fit(element);
+    const refit = () => fitToRoom(element);
     refit();
     const resize = new ResizeObserver(refit);
     resize.observe(roomOf(element));
@@ -21,5 +21,5 @@ export function useRefit<T extends HTMLElement>(
       resize.disconnect();
       document.fonts.removeEventListener('loadingdone', refit);
     };
-  }, [ref, fit, roomOf, text]);
+  }, [ref, fitToRoom, roomOf, text]);
 }
